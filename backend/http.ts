@@ -1,0 +1,69 @@
+import { backendReady } from './services';
+import { settings } from './settings';
+
+export interface JsonResponse {
+  status: number;
+  /** A 2xx status. */
+  ok: boolean;
+  /** The answer read as JSON; an unreadable or empty body reads as {}. */
+  body: Record<string, unknown>;
+}
+
+/** A body already turned into JSON text, sent exactly as it stands. */
+export interface JsonText {
+  readonly jsonText: string;
+}
+
+export const jsonText = (value: unknown): JsonText => ({ jsonText: JSON.stringify(value) });
+
+export interface PostOptions {
+  /** The player's ID token for an authorised path; sent as "Bearer <token>". */
+  token?: string | null;
+}
+
+function isJsonText(body: unknown): body is JsonText {
+  return typeof body === 'object' && body !== null && 'jsonText' in body;
+}
+
+/**
+ * One POST of a JSON object. No time-out, no retry, no cancellation: the
+ * request runs until fetch completes or fails it (a network failure rejects).
+ */
+export async function postJsonTo(
+  baseUrl: string,
+  path: string,
+  body: object | JsonText,
+  options: PostOptions = {},
+): Promise<JsonResponse> {
+  await backendReady;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers,
+    body: isJsonText(body) ? body.jsonText : JSON.stringify(body),
+  });
+  let parsed: unknown = {};
+  try {
+    const text = await response.text();
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    parsed = {};
+  }
+  return {
+    status: response.status,
+    ok: response.status >= 200 && response.status < 300,
+    body: parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {},
+  };
+}
+
+/** A request to the operator's REST backend. */
+export function postJson(path: string, body: object | JsonText, options?: PostOptions): Promise<JsonResponse> {
+  return postJsonTo(settings.restBaseUrl, path, body, options);
+}
+
+/** The failure reason the backend gave in `error` (then, where a path allows it, `message`), else null. */
+export function failureReason(body: Record<string, unknown>, alsoMessage = false): string | null {
+  const pick = (v: unknown) => (typeof v === 'string' && v ? v : null);
+  return pick(body.error) ?? (alsoMessage ? pick(body.message) : null);
+}

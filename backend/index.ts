@@ -1,0 +1,28 @@
+/**
+ * The app's one way to the hosted services. Screens and hooks import from here,
+ * never from an SDK.
+ */
+export { auth, db, backendReady } from './services';
+export { settings } from './settings';
+export type { Settings } from './settings';
+export { phoneToEmail } from './phoneToEmail';
+export { postJson, postJsonTo, jsonText, failureReason } from './http';
+export type { JsonResponse, JsonText } from './http';
+export { keyValue, secureStore } from './storage';
+export { push } from './push';
+export { query, where, orderBy, limit, startAfter, serverTimestamp, increment } from './query';
+export { AuthError } from './types';
+export type {
+  Auth,
+  AuthUser,
+  Database,
+  DocumentData,
+  DocumentSnapshot,
+  QuerySnapshot,
+  QuerySpec,
+  StoredTimestamp,
+  Unsubscribe,
+  Push,
+  RemoteMessage,
+  KeyValueStore,
+} from './types';

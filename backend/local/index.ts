@@ -1,0 +1,26 @@
+import { settings } from '../settings';
+import { startLocalMocks } from './mocks';
+import { createLocalHandlers } from './routes';
+import { seedLocalBackend } from './seed';
+import { localAuth, localDb, localRequests } from './state';
+
+export { localAuth, localDb, localRequests, resetLocalBackend } from './state';
+export type { RecordedRequest } from './state';
+
+declare global {
+  // The browser suite acts as the operator through this handle (local-mode web builds only).
+  var __local:
+    | {
+        db: typeof localDb;
+        auth: typeof localAuth & { createUser(email: string, password: string): string };
+        requests: typeof localRequests;
+      }
+    | undefined;
+}
+
+/** Seeds the store and starts the request handlers; resolves when both are ready. */
+export async function startLocalBackend(platform: string): Promise<void> {
+  await seedLocalBackend(settings);
+  if (platform === 'web') globalThis.__local = { db: localDb, auth: localAuth, requests: localRequests };
+  await startLocalMocks(createLocalHandlers());
+}

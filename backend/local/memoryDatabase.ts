@@ -1,0 +1,378 @@
+import { isFieldValue } from '../query';
+import type {
+  Database,
+  DocumentData,
+  DocumentSnapshot,
+  QuerySnapshot,
+  QuerySpec,
+  SetOptions,
+  Unsubscribe,
+  WriteBatch,
+} from '../types';
+import { LocalTimestamp } from './timestamp';
+import { clone, compareValues, mergeInto, sameData, valuesEqual } from './values';
+
+type Operation = 'read' | 'write' | 'listen';
+
+interface Fault {
+  op: Operation;
+  /** A document path, or a collection path (matches every document directly in it). */
+  path: string;
+  error: Error;
+  once: boolean;
+}
+
+interface DocListener {
+  kind: 'doc';
+  path: string;
+  onNext: (snap: DocumentSnapshot) => void;
+  onError?: (error: Error) => void;
+  last: DocumentData | undefined | null;
+  delivered: boolean;
+}
+
+interface QueryListener {
+  kind: 'query';
+  query: QuerySpec;
+  onNext: (snap: QuerySnapshot) => void;
+  onError?: (error: Error) => void;
+  last: string | null;
+}
+
+type Listener = DocListener | QueryListener;
+
+type PendingWrite =
+  | { type: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { type: 'update'; path: string; data: DocumentData };
+
+function splitPath(path: string): { collection: string; id: string } {
+  const i = path.lastIndexOf('/');
+  return { collection: path.slice(0, i), id: path.slice(i + 1) };
+}
+
+function assertDocPath(path: string): void {
+  const parts = path.split('/');
+  if (parts.length % 2 !== 0 || parts.some((p) => p === '')) {
+    throw new Error(`Invalid document path "${path}"`);
+  }
+}
+
+function assertCollectionPath(path: string): void {
+  const parts = path.split('/');
+  if (parts.length % 2 !== 1 || parts.some((p) => p === '')) {
+    throw new Error(`Invalid collection path "${path}"`);
+  }
+}
+
+function makeSnapshot(path: string, data: DocumentData | undefined): DocumentSnapshot {
+  const { id } = splitPath(path);
+  const copy = data === undefined ? undefined : clone(data);
+  return {
+    id,
+    path,
+    exists: data !== undefined,
+    data: () => (copy === undefined ? undefined : clone(copy)),
+  };
+}
+
+
+function autoId(): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let id = '';
+  for (let i = 0; i < 20; i++) id += chars[Math.floor(Math.random() * chars.length)];
+
+  return id;
+}
+
+/**
+ * An in-memory Firestore: documents by path, live listeners on documents and
+ * queries, merges, batches, increments and server timestamps. Reports reach
+ * listeners asynchronously, as the SDK's do, and only when what a listener sees
+ * has changed.
+ */
+export class MemoryDatabase implements Database {
+  private docs = new Map<string, DocumentData>();
+  private listeners = new Set<Listener>();
+  private faults: Fault[] = [];
+  /** Pending async deliveries; `settle()` waits for them. */
+  private inFlight: Promise<void> = Promise.resolve();
+
+  // --- Database ------------------------------------------------------------
+
+  async getDoc(path: string): Promise<DocumentSnapshot> {
+    assertDocPath(path);
+    await Promise.resolve();
+    this.throwFault('read', path);
+    return makeSnapshot(path, this.docs.get(path));
+  }
+
+  async getDocs(query: QuerySpec): Promise<QuerySnapshot> {
+    assertCollectionPath(query.collection);
+    await Promise.resolve();
+    this.throwFault('read', query.collection);
+    return this.runQuery(query);
+  }
+
+  onDoc(path: string, onNext: (snap: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    assertDocPath(path);
+    const listener: DocListener = { kind: 'doc', path, onNext, onError, last: null, delivered: false };
+    return this.attach(listener);
+  }
+
+  onQuery(query: QuerySpec, onNext: (snap: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    assertCollectionPath(query.collection);
+    const listener: QueryListener = { kind: 'query', query, onNext, onError, last: null };
+    return this.attach(listener);
+  }
+
+  async setDoc(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    await this.commitWrites([{ type: 'set', path, data, merge: !!options?.merge }]);
+  }
+
+  async addDoc(collection: string, data: DocumentData): Promise<string> {
+    assertCollectionPath(collection);
+    const id = autoId();
+    await this.commitWrites([{ type: 'set', path: `${collection}/${id}`, data, merge: false }]);
+    return id;
+  }
+
+  batch(): WriteBatch {
+    const writes: PendingWrite[] = [];
+    let committed = false;
+    const batch: WriteBatch = {
+      set: (path, data, options) => {
+        writes.push({ type: 'set', path, data, merge: !!options?.merge });
+        return batch;
+      },
+      update: (path, data) => {
+        writes.push({ type: 'update', path, data });
+        return batch;
+      },
+      commit: async () => {
+        if (committed) throw new Error('A batch can be committed only once');
+        committed = true;
+        await this.commitWrites(writes);
+      },
+    };
+    return batch;
+  }
+
+  // --- Local-mode and test controls -----------------------------------------
+
+  /** Writes as the operator's side would, bypassing faults. Server-time and increment markers work here too. */
+  async write(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    this.applyWrites([{ type: 'set', path, data, merge: !!options?.merge }]);
+  }
+
+  /** Deletes a document (the app never does; the operator's side may). */
+  async remove(path: string): Promise<void> {
+    assertDocPath(path);
+    this.docs.delete(path);
+    this.notify();
+  }
+
+  /** The current fields of a document, or undefined. */
+  peek(path: string): DocumentData | undefined {
+    const data = this.docs.get(path);
+    return data === undefined ? undefined : clone(data);
+  }
+
+  /** Every document path directly in a collection. */
+  list(collection: string): string[] {
+    return [...this.docs.keys()].filter((p) => splitPath(p).collection === collection).sort();
+  }
+
+  /** Makes the next (or every) read, write or listen on a path fail. */
+  injectFault(op: Operation, path: string, error: Error = new Error('Injected failure'), once = true): void {
+    this.faults.push({ op, path, error, once });
+    if (op === 'listen') this.notifyErrors(path, error);
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The listeners now attached, for tests that check what a screen left behind. */
+  activeListeners(): { kind: 'doc' | 'query'; path: string }[] {
+    return [...this.listeners].map((l) =>
+      l.kind === 'doc' ? { kind: 'doc', path: l.path } : { kind: 'query', path: l.query.collection },
+    );
+  }
+
+  /** Waits until every report due so far has been delivered. */
+  async settle(): Promise<void> {
+    let current: Promise<void>;
+    do {
+      current = this.inFlight;
+      await current;
+    } while (current !== this.inFlight);
+  }
+
+  reset(): void {
+    this.docs.clear();
+    this.faults = [];
+    this.listeners.clear();
+  }
+
+  // --- Internals -------------------------------------------------------------
+
+  private attach(listener: Listener): Unsubscribe {
+    this.listeners.add(listener);
+    const path = listener.kind === 'doc' ? listener.path : listener.query.collection;
+    const fault = this.takeFault('listen', path);
+    if (fault) {
+      this.schedule(() => {
+        if (this.listeners.delete(listener)) listener.onError?.(fault);
+      });
+    } else {
+      this.schedule(() => this.deliver(listener));
+    }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private schedule(task: () => void): void {
+    this.inFlight = this.inFlight.then(() => Promise.resolve()).then(task, task);
+  }
+
+  private notify(): void {
+    this.schedule(() => {
+      for (const l of [...this.listeners]) this.deliver(l);
+    });
+  }
+
+  private notifyErrors(path: string, error: Error): void {
+    this.schedule(() => {
+      for (const l of [...this.listeners]) {
+        const lp = l.kind === 'doc' ? l.path : l.query.collection;
+        if (lp === path || (l.kind === 'doc' && splitPath(l.path).collection === path)) {
+          this.listeners.delete(l);
+          l.onError?.(error);
+        }
+      }
+      this.faults = this.faults.filter((f) => !(f.op === 'listen' && f.path === path && f.once));
+    });
+  }
+
+  private deliver(listener: Listener): void {
+    if (!this.listeners.has(listener)) return;
+    if (listener.kind === 'doc') {
+      const data = this.docs.get(listener.path);
+      if (listener.delivered && sameData(listener.last, data)) return;
+      listener.delivered = true;
+      listener.last = data === undefined ? undefined : clone(data);
+      listener.onNext(makeSnapshot(listener.path, data));
+    } else {
+      const snap = this.runQuery(listener.query);
+      const key = JSON.stringify(snap.docs.map((d) => [d.id, d.data()]), (_k, v) =>
+        v instanceof LocalTimestamp ? { __ts: v.toMillis() } : v,
+      );
+      if (listener.last === key) return;
+      listener.last = key;
+      listener.onNext(snap);
+    }
+  }
+
+  private runQuery(q: QuerySpec): QuerySnapshot {
+    let rows = this.list(q.collection).map((path) => ({ path, data: this.docs.get(path)! }));
+    for (const f of q.filters) rows = rows.filter((r) => f.field in r.data && valuesEqual(r.data[f.field], f.value));
+    // Firestore leaves out documents that lack an ordered field.
+    for (const o of q.order) rows = rows.filter((r) => o.field in r.data);
+    const lastDirection = q.order.length ? q.order[q.order.length - 1].direction : 'asc';
+    const compare = (a: { path: string; data: DocumentData }, b: { path: string; data: DocumentData }) => {
+      for (const o of q.order) {
+        const c = compareValues(a.data[o.field], b.data[o.field]);
+        if (c !== 0) return o.direction === 'desc' ? -c : c;
+      }
+      const idA = splitPath(a.path).id;
+      const idB = splitPath(b.path).id;
+      const c = idA < idB ? -1 : idA > idB ? 1 : 0;
+      return lastDirection === 'desc' ? -c : c;
+    };
+    rows.sort(compare);
+    if (q.startAfter) {
+      const cursor = { path: q.startAfter.path, data: q.startAfter.data() ?? {} };
+      rows = rows.filter((r) => compare(r, cursor) > 0);
+    }
+    if (q.limit !== undefined) rows = rows.slice(0, q.limit);
+    const docs = rows.map((r) => makeSnapshot(r.path, r.data));
+    return { docs, empty: docs.length === 0, size: docs.length };
+  }
+
+  private async commitWrites(writes: PendingWrite[]): Promise<void> {
+    for (const w of writes) {
+      assertDocPath(w.path);
+      this.throwFault('write', w.path);
+    }
+    for (const w of writes) {
+      if (w.type === 'update' && !this.docs.has(w.path)) {
+        throw Object.assign(new Error(`No document to update: ${w.path}`), { code: 'not-found' });
+      }
+    }
+    await Promise.resolve();
+    this.applyWrites(writes);
+  }
+
+  /** Applies writes atomically: all of them, then one round of reports. */
+  private applyWrites(writes: PendingWrite[]): void {
+    const now = LocalTimestamp.now();
+    for (const w of writes) {
+      assertDocPath(w.path);
+      const existing = this.docs.get(w.path);
+      const base = w.type === 'set' && !w.merge ? {} : (existing ?? {});
+      const resolved = this.resolveFieldValues(w.data, base, now);
+      const next = w.type === 'set' && !w.merge ? resolved : mergeInto(base, resolved);
+      this.docs.set(w.path, clone(next));
+    }
+    this.notify();
+  }
+
+  private resolveFieldValues(
+    data: DocumentData,
+    base: DocumentData,
+    now: LocalTimestamp,
+  ): DocumentData {
+    const out: DocumentData = {};
+    for (const [k, v] of Object.entries(data)) {
+      if (v === undefined) {
+        throw new Error(`Unsupported field value: undefined (found in field ${k})`);
+      }
+      if (isFieldValue(v)) {
+        if (v.__fieldValue === 'serverTimestamp') out[k] = now;
+        else {
+          const current = base[k];
+          // Firestore starts an increment from 0 when the field is not a number.
+          out[k] = (typeof current === 'number' ? current : 0) + v.by;
+        }
+      } else if (v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof LocalTimestamp)) {
+        const nested = base[k];
+        out[k] = this.resolveFieldValues(
+          v as DocumentData,
+          nested && typeof nested === 'object' ? (nested as DocumentData) : {},
+          now,
+        );
+      } else {
+        out[k] = v;
+      }
+    }
+    return out;
+  }
+
+  private takeFault(op: Operation, path: string): Error | null {
+    const i = this.faults.findIndex(
+      (f) => f.op === op && (f.path === path || splitPath(path).collection === f.path),
+    );
+    if (i < 0) return null;
+    const fault = this.faults[i];
+    if (fault.once) this.faults.splice(i, 1);
+    return fault.error;
+  }
+
+  private throwFault(op: Operation, path: string): void {
+    const fault = this.takeFault(op, path);
+    if (fault) throw fault;
+  }
+}
+
+

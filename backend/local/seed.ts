@@ -1,0 +1,50 @@
+import { phoneToEmail } from '../phoneToEmail';
+import { serverTimestamp } from '../query';
+import type { Settings } from '../settings';
+import { localAuth, localDb } from './state';
+
+/** Markets spread over the day so that some are open and some closed whenever the app starts. */
+export const seededMarkets: { id: string; data: Record<string, unknown> }[] = [
+  { id: 'sridevi', data: { name: 'SRIDEVI', openTime: '11:35 AM', closeTime: '12:35 PM', orderId: 1, gameId: 1 } },
+  { id: 'time-bazar', data: { name: 'TIME BAZAR', openTime: '1:00 PM', closeTime: '2:00 PM', orderId: 2, gameId: 2 } },
+  { id: 'milan-day', data: { name: 'MILAN DAY', openTime: '3:00 PM', closeTime: '5:00 PM', orderId: 3, gameId: 3 } },
+  { id: 'kalyan', data: { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM', orderId: 4, gameId: 4 } },
+  { id: 'milan-night', data: { name: 'MILAN NIGHT', openTime: '9:00 PM', closeTime: '11:00 PM', orderId: 5, gameId: 5 } },
+  { id: 'main-bazar', data: { name: 'MAIN BAZAR', openTime: '9:35 PM', closeTime: '11:55 PM', orderId: 6, gameId: 6 } },
+  { id: 'night-owl', data: { name: 'NIGHT OWL', openTime: '12:30 AM', closeTime: '1:30 AM', orderId: 7, gameId: 7 } },
+];
+
+/** Fills the local backend with what a fresh local-mode run shows. */
+export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }> {
+  for (const { id, data } of seededMarkets) {
+    await localDb.write(`games/${id}`, {
+      result: '***-**-***',
+      clear_result: true,
+      chartLink: `https://example.com/charts/${id}`,
+      ...data,
+    });
+  }
+  await localDb.write('appsetting/app', {
+    phoneWhatsappNumber: '+91 98765 00000',
+    phonecallNumber: '+919876500000',
+    gameOn: false,
+    apkUrl: 'https://example.com/play-zidoz.apk',
+  });
+  await localDb.write('userData/stats', { Totaluser: 1, ZeroAmmount: 1, Messagecount: 0 });
+
+  const email = phoneToEmail(s.localDemoPhone);
+  const demoUid = localAuth.uidForEmail(email) ?? localAuth.createUser(email, s.localDemoPassword);
+  await localDb.write(`users/${demoUid}`, {
+    name: 'Demo Player',
+    phone: s.localDemoPhone,
+    email,
+    deviceId: 'local-device',
+    wallet: 1000,
+    isBlock: false,
+    Blockmessage: '',
+    isResetpassword: false,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  });
+  return { demoUid };
+}

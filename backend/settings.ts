@@ -1,0 +1,110 @@
+/**
+ * Build settings. Every value comes from an EXPO_PUBLIC_ variable, inlined by the
+ * bundler at build time, with a local-mode default. Nothing here is fetched or
+ * stored on the device.
+ *
+ * Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full, so each
+ * variable is named once below rather than looked up by a computed key.
+ */
+
+export type BackendMode = 'local' | 'firebase';
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export interface Settings {
+  mode: BackendMode;
+  restBaseUrl: string;
+  otpRelayBaseUrl: string;
+  signInEmailDomain: string;
+  phoneCountryPrefix: '+91';
+  telegramChannel: string;
+  telegramLinkBase: string;
+  whatsAppLinkBase: string;
+  imageHostApiBaseUrl: string;
+  imageHostCloudName: string;
+  imageHostUploadPreset: string;
+  firebase: FirebaseWebConfig;
+  /** Point the Firebase adapters at local emulators (development and the contract suite). */
+  firestoreEmulatorHost: string | null;
+  authEmulatorUrl: string | null;
+  /** Local mode only: the seeded demo player. */
+  localDemoPhone: string;
+  localDemoPassword: string;
+}
+
+export type SettingsEnv = Partial<Record<string, string | undefined>>;
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function optional(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+export function readSettings(env: SettingsEnv): Settings {
+  const firebase: FirebaseWebConfig = {
+    apiKey: text(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: text(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: text(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    appId: text(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    storageBucket: text(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+  };
+  const requested = env.EXPO_PUBLIC_BACKEND_MODE?.trim();
+  const mode: BackendMode =
+    requested === 'local' || !firebase.projectId ? 'local' : 'firebase';
+
+  return {
+    mode,
+    // Local mode answers these hosts with its own request handlers; they are
+    // loopback addresses so that nothing leaves the machine if a handler is missing.
+    restBaseUrl: text(env.EXPO_PUBLIC_REST_BASE_URL, 'http://127.0.0.1:8790'),
+    otpRelayBaseUrl: text(env.EXPO_PUBLIC_OTP_RELAY_BASE_URL, 'http://127.0.0.1:8791'),
+    signInEmailDomain: text(env.EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN, 'playzidoz.app'),
+    phoneCountryPrefix: '+91',
+    telegramChannel: text(env.EXPO_PUBLIC_TELEGRAM_CHANNEL, 'playzidozonline'),
+    telegramLinkBase: text(env.EXPO_PUBLIC_TELEGRAM_LINK_BASE, 'https://t.me'),
+    whatsAppLinkBase: text(env.EXPO_PUBLIC_WHATSAPP_LINK_BASE, 'https://wa.me'),
+    imageHostApiBaseUrl: text(env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL, 'http://127.0.0.1:8792'),
+    imageHostCloudName: text(env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, 'local'),
+    imageHostUploadPreset: text(env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET, 'local-unsigned'),
+    firebase,
+    firestoreEmulatorHost: optional(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
+    authEmulatorUrl: optional(env.EXPO_PUBLIC_AUTH_EMULATOR_URL),
+    localDemoPhone: text(env.EXPO_PUBLIC_LOCAL_DEMO_PHONE, '9876543210'),
+    localDemoPassword: text(env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD, 'demo1234'),
+  };
+}
+
+export const settings: Settings = readSettings({
+  EXPO_PUBLIC_BACKEND_MODE: process.env.EXPO_PUBLIC_BACKEND_MODE,
+  EXPO_PUBLIC_REST_BASE_URL: process.env.EXPO_PUBLIC_REST_BASE_URL,
+  EXPO_PUBLIC_OTP_RELAY_BASE_URL: process.env.EXPO_PUBLIC_OTP_RELAY_BASE_URL,
+  EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN: process.env.EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN,
+  EXPO_PUBLIC_TELEGRAM_CHANNEL: process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL,
+  EXPO_PUBLIC_TELEGRAM_LINK_BASE: process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE,
+  EXPO_PUBLIC_WHATSAPP_LINK_BASE: process.env.EXPO_PUBLIC_WHATSAPP_LINK_BASE,
+  EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: process.env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL,
+  EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: process.env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME,
+  EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET: process.env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET,
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  EXPO_PUBLIC_LOCAL_DEMO_PHONE: process.env.EXPO_PUBLIC_LOCAL_DEMO_PHONE,
+  EXPO_PUBLIC_LOCAL_DEMO_PASSWORD: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD,
+});

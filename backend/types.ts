@@ -1,0 +1,154 @@
+/**
+ * The app's own view of the hosted services. Screens and hooks see only these
+ * types; each adapter (Firebase SDK, React Native Firebase, local mode) turns its
+ * SDK's values into them at the edge.
+ */
+
+export type Unsubscribe = () => void;
+
+// ---------------------------------------------------------------------------
+// Database
+// ---------------------------------------------------------------------------
+
+export type DocumentData = Record<string, unknown>;
+
+/** A stored time as the database hands it back (Firestore's Timestamp shape). */
+export interface StoredTimestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+  toMillis(): number;
+  toDate(): Date;
+}
+
+/** Write-time markers, resolved by the database when the write arrives. */
+export type FieldValue =
+  | { readonly __fieldValue: 'serverTimestamp' }
+  | { readonly __fieldValue: 'increment'; readonly by: number };
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  /** Slash-separated path of the document, e.g. "users/abc". */
+  readonly path: string;
+  readonly exists: boolean;
+  /** The fields, or undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly DocumentSnapshot[];
+  readonly empty: boolean;
+  readonly size: number;
+}
+
+export type SortDirection = 'asc' | 'desc';
+
+/** A collection query as plain data; build one with `query()` from backend/query. */
+export interface QuerySpec {
+  readonly collection: string;
+  readonly filters: readonly { readonly field: string; readonly value: unknown }[];
+  readonly order: readonly { readonly field: string; readonly direction: SortDirection }[];
+  readonly limit?: number;
+  /** Start after this document of an earlier page (by the query's order, then document id). */
+  readonly startAfter?: DocumentSnapshot;
+}
+
+export type SetOptions = { merge?: boolean };
+
+export interface WriteBatch {
+  set(path: string, data: DocumentData, options?: SetOptions): WriteBatch;
+  /** Merges into an existing document; the commit fails when it does not exist. */
+  update(path: string, data: DocumentData): WriteBatch;
+  commit(): Promise<void>;
+}
+
+export interface Database {
+  getDoc(path: string): Promise<DocumentSnapshot>;
+  getDocs(query: QuerySpec): Promise<QuerySnapshot>;
+  /** Live listener: the first report carries the current state, later ones each change. */
+  onDoc(path: string, onNext: (snap: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  onQuery(query: QuerySpec, onNext: (snap: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  /** Whole write (replaces the document) unless `merge` is set. */
+  setDoc(path: string, data: DocumentData, options?: SetOptions): Promise<void>;
+  /** Adds a document with a generated id to a collection and returns that id. */
+  addDoc(collection: string, data: DocumentData): Promise<string>;
+  batch(): WriteBatch;
+}
+
+// ---------------------------------------------------------------------------
+// Authentication
+// ---------------------------------------------------------------------------
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+/** Failures carry Firebase's error codes ("auth/email-already-in-use", ...). */
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'AuthError';
+  }
+}
+
+export interface Auth {
+  readonly currentUser: AuthUser | null;
+  signIn(email: string, password: string): Promise<AuthUser>;
+  createAccount(email: string, password: string): Promise<AuthUser>;
+  signOut(): Promise<void>;
+  /** Reports the current state once at once, then every change. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+}
+
+// ---------------------------------------------------------------------------
+// Device storage
+// ---------------------------------------------------------------------------
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// Push
+// ---------------------------------------------------------------------------
+
+export type PushPermission = 'AUTHORIZED' | 'PROVISIONAL' | 'DENIED' | 'NOT_DETERMINED';
+
+export interface RemoteMessage {
+  notification?: { title?: string | null; body?: string | null } | null;
+  data?: Record<string, unknown> | null;
+}
+
+export interface LocalNotification {
+  title: string;
+  body: string;
+  sound: string;
+}
+
+export interface AndroidChannel {
+  id: string;
+  name: string;
+  importance: 'max';
+  sound: string;
+}
+
+export interface Push {
+  /** Firebase Cloud Messaging */
+  registerDevice(): Promise<void>;
+  requestPermission(): Promise<PushPermission>;
+  getToken(): Promise<string>;
+  deleteToken(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  onForegroundMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /** Local notifications */
+  getLocalPermission(): Promise<{ granted: boolean }>;
+  requestLocalPermission(): Promise<{ granted: boolean }>;
+  createChannel(channel: AndroidChannel): Promise<void>;
+  postLocalNotification(notification: LocalNotification): Promise<void>;
+}

@@ -1,0 +1,19 @@
+/** Screen and rule tests: jest-expo's Android preset over the local adapters and msw. */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/contract/', '<rootDir>/dist'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|msw|@mswjs|until-async|rettime|@bundled-es-modules|outvariant|strict-event-emitter|headers-polyfill|@open-draft|is-node-process|tough-cookie|cookie|graphql|path-to-regexp))',
+  ],
+  transform: {
+    '\\.[cm]?[jt]sx?$': 'babel-jest',
+  },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    // msw/node declares no build for the react-native condition the preset resolves with.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+};

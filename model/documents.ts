@@ -1,0 +1,113 @@
+import { toNumber } from './numbers';
+
+/** The player's document `users/{uid}`. Every field may be missing. */
+export interface UserRecord {
+  name?: string;
+  phone?: string;
+  email?: string;
+  deviceId?: string;
+  createdAt?: unknown;
+  updatedAt?: unknown;
+  /** A number or a text holding one; written outside the app only. */
+  wallet?: number | string;
+  isBlock?: unknown;
+  Blockmessage?: string;
+  isResetpassword?: boolean;
+  fcmToken?: string;
+  pendingmessage?: number;
+  lastmessagetime?: unknown;
+  mobile?: string;
+}
+
+/** One market as the home screen holds it. */
+export interface Game {
+  id: string;
+  orderId: unknown;
+  chartLink: unknown;
+  gameId: unknown;
+  name?: unknown;
+  openTime?: unknown;
+  closeTime?: unknown;
+  result?: unknown;
+  clear_result?: unknown;
+}
+
+/** The operator's settings document `appsetting/app`. */
+export interface AppSettings {
+  phoneWhatsappNumber?: string | number;
+  phonecallNumber?: string | number;
+  gameOn?: unknown;
+  apkUrl?: string;
+}
+
+/** The operator's statistics document `userData/stats`; the app only raises its counters. */
+export interface UserStats {
+  Totaluser?: number;
+  ZeroAmmount?: number;
+  Messagecount?: number;
+  createdAt?: unknown;
+  updatedAt?: unknown;
+}
+
+export const USER_STATS_PATH = 'userData/stats';
+
+type Fields = Record<string, unknown>;
+
+/** A field stored under two names: the first name's value unless absent or null, then the second's, else null. */
+export function eitherField(data: Fields, first: string, second: string): unknown {
+  const a = data[first];
+  if (a !== undefined && a !== null) return a;
+  const b = data[second];
+  if (b !== undefined && b !== null) return b;
+  return null;
+}
+
+export function toGame(id: string, data: Fields): Game {
+  return {
+    id,
+    orderId: eitherField(data, 'orderId', 'orderID'),
+    chartLink: eitherField(data, 'chartLink', 'chartlink'),
+    gameId: eitherField(data, 'gameId', 'gameID'),
+    name: data.name,
+    openTime: data.openTime,
+    closeTime: data.closeTime,
+    result: data.result,
+    clear_result: data.clear_result,
+  };
+}
+
+/** A market's place in the home list: the first order field present, else the document id, as a number. */
+export function marketOrderKey(id: string, data: Fields): number {
+  for (const field of ['orderId', 'orderID', 'gameId', 'gameID']) {
+    const v = data[field];
+    if (v !== undefined && v !== null) return toNumber(v);
+  }
+  return toNumber(id);
+}
+
+/**
+ * The home list's order: ascending key, keys that are not finite after every
+ * finite one, ties in delivery order.
+ */
+export function sortMarkets(docs: readonly { id: string; data: Fields }[]): Game[] {
+  return docs
+    .map((doc, index) => ({ doc, index, key: marketOrderKey(doc.id, doc.data) }))
+    .sort((a, b) => {
+      const fa = Number.isFinite(a.key);
+      const fb = Number.isFinite(b.key);
+      if (fa && fb && a.key !== b.key) return a.key - b.key;
+      if (fa !== fb) return fa ? -1 : 1;
+      return a.index - b.index;
+    })
+    .map(({ doc }) => toGame(doc.id, doc.data));
+}
+
+/**
+ * Where a registration raises the player counters: the first `userData`
+ * document (by id) if there is one, else `stats`, which it then creates.
+ */
+export function registrationCounterTarget(firstDocId: string | null): { path: string; creates: boolean } {
+  return firstDocId === null
+    ? { path: USER_STATS_PATH, creates: true }
+    : { path: `userData/${firstDocId}`, creates: false };
+}
