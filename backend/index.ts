@@ -24,5 +24,7 @@ export type {
   Unsubscribe,
   Push,
   RemoteMessage,
+  PushPermission,
   KeyValueStore,
 } from './types';
+export { setForegroundNotificationRule, keepAwakeOff } from './system';

@@ -7,9 +7,31 @@ import type { MemoryKeyValueStore } from '@/backend/memoryKeyValue';
 
 import { server } from './server';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// AsyncStorage is the device's own store: an in-memory map stands in for it.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const { MemoryKeyValueStore } = require('@/backend/memoryKeyValue');
+  const store = new MemoryKeyValueStore();
+  return {
+    __esModule: true,
+    default: {
+      getItem: (key: string) => store.getItem(key),
+      setItem: (key: string, value: string) => store.setItem(key, value),
+      removeItem: (key: string) => store.removeItem(key),
+      clear: async () => store.clear(),
+    },
+  };
+});
+
+// The device notification module needs native code that jest does not have; the app reaches it
+// only through backend/, whose local adapters the tests use.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  AndroidImportance: { MAX: 5 },
+}));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 

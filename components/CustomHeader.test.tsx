@@ -1,0 +1,71 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { localAuth, localDb } from '@/backend/local/state';
+import { givenPlayer, signedIn } from '@/test/builders';
+import { renderWithProviders } from '@/test/render';
+
+import { CustomHeader, headerWalletText } from './CustomHeader';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+
+const pill = () => screen.getByTestId('header-wallet');
+
+describe('headerWalletText', () => {
+  it.each<[string, unknown, string]>([
+    ['a text unchanged', '150.50', '150.50'],
+    ['a number in its usual form', 250.5, '250.5'],
+    ['absent as 0', undefined, '0'],
+    ['null as 0', null, '0'],
+  ])('shows %s', (_name, wallet, expected) => {
+    expect(headerWalletText(wallet)).toBe(expected);
+  });
+});
+
+describe('CustomHeader', () => {
+  it('shows ₹ 0 before the first snapshot, then the stored wallet live', async () => {
+    const player = await givenPlayer({ doc: { wallet: '150.50' } });
+    renderWithProviders(<CustomHeader title="Single Digit" />);
+    expect(pill()).toHaveTextContent('₹ 0');
+    await act(() => signedIn(player));
+    await waitFor(() => expect(pill()).toHaveTextContent('₹ 150.50'));
+    await act(() => localDb.write(`users/${player.uid}`, { wallet: 90 }, { merge: true }));
+    await waitFor(() => expect(pill()).toHaveTextContent('₹ 90'));
+  });
+
+  it('keeps the value when the document disappears, fails to load, or the player signs out', async () => {
+    const player = await givenPlayer({ doc: { wallet: 75 } });
+    await signedIn(player);
+    renderWithProviders(<CustomHeader title="t" />);
+    await waitFor(() => expect(pill()).toHaveTextContent('₹ 75'));
+    await act(() => localDb.remove(`users/${player.uid}`));
+    await act(() => localDb.settle());
+    expect(pill()).toHaveTextContent('₹ 75');
+    await act(() => localAuth.signOut());
+    await act(() => localDb.settle());
+    expect(pill()).toHaveTextContent('₹ 75');
+  });
+
+  it('hands over to a second player signed in without a sign-out, leaving one document listener', async () => {
+    const first = await givenPlayer({ phone: '9000000001', doc: { wallet: 10 } });
+    const second = await givenPlayer({ phone: '9000000002', doc: { wallet: 20 } });
+    await signedIn(first);
+    renderWithProviders(<CustomHeader title="t" />);
+    await waitFor(() => expect(pill()).toHaveTextContent('₹ 10'));
+    await act(() => signedIn(second));
+    await waitFor(() => expect(pill()).toHaveTextContent('₹ 20'));
+    expect(localDb.activeListeners()).toEqual([{ kind: 'doc', path: `users/${second.uid}` }]);
+    // The first player's document no longer reaches the pill.
+    await act(() => localDb.write(`users/${first.uid}`, { wallet: 11 }, { merge: true }));
+    await act(() => localDb.settle());
+    expect(pill()).toHaveTextContent('₹ 20');
+  });
+
+  it('removes both listeners when it is removed', async () => {
+    const player = await givenPlayer();
+    await signedIn(player);
+    const { unmount } = renderWithProviders(<CustomHeader title="t" />);
+    await waitFor(() => expect(localDb.activeListeners()).toHaveLength(1));
+    unmount();
+    expect(localDb.activeListeners()).toEqual([]);
+  });
+});

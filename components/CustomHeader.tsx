@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { db } from '@/backend';
+import { useSignedInEffect } from '@/hooks/useSignedInEffect';
+import { palette } from '@/theme';
+
+export interface CustomHeaderProps {
+  title: string;
+}
+
+/** The stored wallet as the header shows it: unconverted, 0 when the field is absent or null. */
+export function headerWalletText(wallet: unknown): string {
+  return wallet === undefined || wallet === null ? '0' : String(wallet);
+}
+
+export function CustomHeader({ title }: CustomHeaderProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  // Absent until the first snapshot; a sign-out leaves the last value showing.
+  const [wallet, setWallet] = useState<string | undefined>(undefined);
+
+  useSignedInEffect((user) => {
+    if (!user) return;
+    return db.onDoc(
+      `users/${user.uid}`,
+      (snap) => {
+        if (snap.exists) setWallet(headerWalletText(snap.data()?.wallet));
+      },
+      () => {
+        // The pill keeps the last value it showed.
+      },
+    );
+  });
+
+  return (
+    <LinearGradient
+      colors={[palette.amberDark, palette.amber, palette.gold]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.bar, { paddingTop: insets.top || 24 }]}
+    >
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => router.back()}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color={palette.white} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="header-title">
+          {title}
+        </Text>
+        <View style={styles.pill}>
+          <Ionicons name="wallet" size={16} color={palette.amberDark} />
+          <Text style={styles.pillText} testID="header-wallet">{`₹ ${wallet ?? 0}`}</Text>
+        </View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomLeftRadius: 18, borderBottomRightRadius: 18, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  back: { padding: 4 },
+  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: '700' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  pillText: { color: palette.ink, fontWeight: '700' },
+});

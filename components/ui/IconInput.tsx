@@ -1,0 +1,51 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { palette } from '@/theme';
+
+export interface IconInputProps extends TextInputProps {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  /** Shows an eye button that toggles `secureTextEntry` through `onToggleSecret`. */
+  onToggleSecret?: () => void;
+}
+
+/** A rounded input with a leading icon, as the sign-in and registration forms use. */
+export function IconInput({ icon, onToggleSecret, secureTextEntry, style, ...input }: IconInputProps) {
+  return (
+    <View style={styles.box}>
+      <Ionicons name={icon} size={20} color={palette.amberDark} />
+      <TextInput
+        placeholderTextColor={palette.grey}
+        secureTextEntry={secureTextEntry}
+        style={[styles.input, style]}
+        {...input}
+      />
+      {onToggleSecret ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
+          onPress={onToggleSecret}
+          hitSlop={8}
+        >
+          <Ionicons name={secureTextEntry ? 'eye-off' : 'eye'} size={20} color={palette.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.amberLight,
+    paddingHorizontal: 14,
+    height: 52,
+  },
+  input: { flex: 1, fontSize: 16, color: palette.ink, height: '100%' },
+});

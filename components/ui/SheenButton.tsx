@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '@/theme';
+
+export interface SheenButtonProps {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The amber call-to-action with a light sheen sweeping across and back while it is shown. */
+export function SheenButton({ label, onPress, busy = false, disabled = false, style, testID }: SheenButtonProps) {
+  const sheen = useRef(new Animated.Value(0)).current;
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sheen, { toValue: 1, duration: 4000, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(sheen, { toValue: 0, duration: 4000, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sheen]);
+
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.button, inactive && styles.dimmed, style]}
+    >
+      <LinearGradient
+        colors={[palette.amberDark, palette.amber]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.sheen,
+          { transform: [{ translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-80, width] }) }] },
+        ]}
+      />
+      {busy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.65 },
+  sheen: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 60,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  label: { color: palette.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
+});

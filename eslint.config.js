@@ -1,0 +1,49 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+// SDKs stay behind backend/: screens, hooks and rules see only the app's own interfaces.
+const sdkImports = {
+  patterns: [
+    { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the handles in backend/.' },
+    { group: ['@react-native-firebase/*'], message: 'Use the handles in backend/.' },
+    {
+      group: [
+        'expo-secure-store',
+        'expo-notifications',
+        'expo-application',
+        'expo-device',
+        'expo-file-system',
+        'expo-file-system/*',
+        'expo-intent-launcher',
+        '@react-native-async-storage/async-storage',
+        'msw',
+        'msw/*',
+      ],
+      message: 'Native modules and local-mode internals are reached through backend/.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', sdkImports],
+    },
+  },
+  {
+    files: ['backend/**', 'test/**', 'contract/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'public/mockServiceWorker.js', 'expo-env.d.ts'],
+  },
+]);

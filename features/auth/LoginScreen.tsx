@@ -1,0 +1,175 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { auth, db, keyValue, secureStore } from '@/backend';
+import { showAlert } from '@/components/alert';
+import { IconInput } from '@/components/ui/IconInput';
+import { SheenButton } from '@/components/ui/SheenButton';
+import { usePushSetup } from '@/features/push/pushSetup';
+import { palette } from '@/theme';
+
+import { phoneDigits, signInEmail, withoutCountryPrefix } from './signInEmail';
+import { storageKeys } from './storageKeys';
+import { useEntranceAnimation } from './useEntranceAnimation';
+
+const heroImage = require('@/assets/splash-icon.png');
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Unknown error';
+}
+
+function blockMessage(value: unknown): string {
+  return value === undefined || value === null || value === '' ? 'Your account has been blocked' : String(value);
+}
+
+export function LoginScreen() {
+  const router = useRouter();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const mounted = useRef(true);
+  // The button is disabled while busy, but a second tap can land before that renders.
+  const inFlight = useRef(false);
+  const animation = useEntranceAnimation();
+
+  usePushSetup();
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      let savedPhone: string | null;
+      let savedPassword: string | null;
+      try {
+        savedPhone = await keyValue.getItem(storageKeys.savedPhone);
+        savedPassword = await secureStore.getItem(storageKeys.savedPassword);
+      } catch {
+        return;
+      }
+      if (!mounted.current) return;
+      if (savedPhone) setPhone(withoutCountryPrefix(savedPhone));
+      if (savedPassword) setPassword(savedPassword);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Written on every change, and once for the empty field when the screen opens.
+  useEffect(() => {
+    keyValue.setItem(storageKeys.lastPhone, phone).catch(() => {});
+  }, [phone]);
+
+  const login = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      if (!phone || phone.trim().length !== 10) {
+        showAlert('Invalid phone', 'Please enter a valid 10-digit phone number');
+        return;
+      }
+      if (!password || password.length < 6) {
+        showAlert('Invalid password', 'Password must be at least 6 characters');
+        return;
+      }
+      let uid: string;
+      try {
+        uid = (await auth.signIn(signInEmail(phone), password)).uid;
+      } catch {
+        showAlert('Login failed', 'Phone number or password is incorrect');
+        return;
+      }
+      try {
+        const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
+        if (!record.isBlock) {
+          router.replace('/home');
+          return;
+        }
+        showAlert('Account blocked', blockMessage(record.Blockmessage));
+        await auth.signOut().catch(() => {});
+      } catch (error) {
+        // Without the block check the player must not stay signed in.
+        await auth.signOut().catch(() => {});
+        showAlert('Login failed', errorMessage(error));
+      }
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Animated.Image source={heroImage} style={[styles.hero, animation.hero]} resizeMode="contain" />
+        <Animated.View style={[styles.taglineBox, animation.tagline]}>
+          <Text style={styles.tagline}>
+            <Text style={{ color: palette.red }}>Play</Text>
+            <Text>, </Text>
+            <Text style={{ color: palette.green }}>Bid</Text>
+            <Text>, </Text>
+            <Text style={{ color: palette.amberDark }}>Win Money!</Text>
+          </Text>
+          <Text style={styles.subline}>Auto deposit instant Withdrawal 100%</Text>
+          <Text style={styles.subline}>Genuine Tessvo Original App</Text>
+        </Animated.View>
+
+        <Animated.View style={[styles.form, animation.form]}>
+          <IconInput
+            icon="call"
+            placeholder="Enter Phone No"
+            keyboardType="number-pad"
+            value={phone}
+            onChangeText={(text) => setPhone(phoneDigits(text))}
+            testID="login-phone"
+          />
+          <IconInput
+            icon="lock-closed"
+            placeholder="Password"
+            secureTextEntry={!passwordShown}
+            value={password}
+            onChangeText={setPassword}
+            onToggleSecret={() => setPasswordShown((shown) => !shown)}
+            autoCapitalize="none"
+            testID="login-password"
+          />
+          <Pressable accessibilityRole="link" onPress={() => router.push('/contact')} style={styles.forgot}>
+            <Text style={styles.link}>Forgot your password ?</Text>
+          </Pressable>
+          <SheenButton label="LOGIN" onPress={login} busy={busy} testID="login-submit" />
+          <View style={styles.signUpRow}>
+            <Text style={styles.signUpText}>New to Play Zidoz Online? </Text>
+            <Pressable accessibilityRole="link" onPress={() => router.replace('/register')}>
+              <Text style={styles.link}>Sign Up</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  content: { flexGrow: 1, padding: 24, paddingTop: 60, justifyContent: 'center' },
+  hero: { width: 180, height: 180, alignSelf: 'center' },
+  taglineBox: { alignItems: 'center', marginTop: 8, marginBottom: 24 },
+  tagline: { fontSize: 24, fontWeight: '800', color: palette.ink },
+  subline: { fontSize: 14, color: '#4B5563', marginTop: 4 },
+  form: { gap: 14 },
+  forgot: { alignSelf: 'flex-end' },
+  link: { color: palette.amberDark, fontWeight: '700' },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  signUpText: { color: '#4B5563' },
+});

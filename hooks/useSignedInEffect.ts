@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+
+import { auth, type AuthUser } from '@/backend';
+
+/**
+ * Keeps one listener on the sign-in state for the caller's lifetime. Each report
+ * first removes whatever `attach` set up for the previous report, so a second
+ * player signing in without a sign-out never leaves the first player's
+ * listeners behind.
+ */
+export function useSignedInEffect(attach: (user: AuthUser | null) => (() => void) | void): void {
+  const attachRef = useRef(attach);
+  attachRef.current = attach;
+
+  useEffect(() => {
+    let detach: (() => void) | void;
+    const stop = auth.onAuthStateChanged((user) => {
+      detach?.();
+      detach = attachRef.current(user);
+    });
+    return () => {
+      stop();
+      detach?.();
+      detach = undefined;
+    };
+  }, []);
+}

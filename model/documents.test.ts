@@ -1,0 +1,63 @@
+import { registrationCounterTarget, sortMarkets, toGame } from './documents';
+
+const doc = (id: string, data: Record<string, unknown> = {}) => ({ id, data });
+
+describe('sortMarkets', () => {
+  it.each<[string, { id: string; data: Record<string, unknown> }[], string[]]>([
+    [
+      'numbers and numeric texts by value, then an id that is no number',
+      [doc('abc'), doc('m10', { orderId: '10' }), doc('m2', { orderId: 2 }), doc('m1', { orderId: '1' })],
+      ['m1', 'm2', 'm10', 'abc'],
+    ],
+    [
+      'orderId 0 counts even beside a gameId',
+      [doc('a', { orderId: 1 }), doc('b', { orderId: 0, gameId: 9 })],
+      ['b', 'a'],
+    ],
+    [
+      'orderId null falls back to orderID',
+      [doc('a', { orderId: 6 }), doc('b', { orderId: null, orderID: 5 })],
+      ['b', 'a'],
+    ],
+    ['an empty-text key sorts as 0', [doc('a', { orderId: 1 }), doc('b', { orderId: '' })], ['b', 'a']],
+    [
+      'gameId then gameID when no order field is set',
+      [doc('a', { gameID: 3 }), doc('b', { gameId: 2 }), doc('c', { orderID: 1 })],
+      ['c', 'b', 'a'],
+    ],
+    [
+      'a numeric document id is a key',
+      [doc('7'), doc('x', { orderId: 8 }), doc('y', { orderId: 6 })],
+      ['y', '7', 'x'],
+    ],
+    [
+      'equal keys and keys that are no number keep delivery order',
+      [doc('z', { orderId: 'n/a' }), doc('b', { orderId: 1 }), doc('q'), doc('a', { orderId: 1 })],
+      ['b', 'a', 'z', 'q'],
+    ],
+  ])('%s', (_name, docs, expected) => {
+    expect(sortMarkets(docs).map((g) => g.id)).toEqual(expected);
+  });
+});
+
+describe('toGame', () => {
+  it('takes the first name of a two-name field unless absent or null, and keeps 0, false and ""', () => {
+    expect(toGame('g', { orderId: 0, orderID: 4, chartLink: null, chartlink: 'u', gameID: '' })).toMatchObject({
+      id: 'g',
+      orderId: 0,
+      chartLink: 'u',
+      gameId: '',
+    });
+    expect(toGame('g', {})).toMatchObject({ orderId: null, chartLink: null, gameId: null });
+  });
+});
+
+describe('registrationCounterTarget', () => {
+  it.each<[string, string | null, { path: string; creates: boolean }]>([
+    ['an empty collection creates stats', null, { path: 'userData/stats', creates: true }],
+    ['stats alone receives the counters', 'stats', { path: 'userData/stats', creates: false }],
+    ['a document sorting before stats takes them', 'archive', { path: 'userData/archive', creates: false }],
+  ])('%s', (_name, first, expected) => {
+    expect(registrationCounterTarget(first)).toEqual(expected);
+  });
+});

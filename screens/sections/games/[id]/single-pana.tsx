@@ -1,0 +1,3 @@
+import { PendingScreen } from '@/features/shell/PendingScreen';
+
+export default PendingScreen;

@@ -1,0 +1,42 @@
+import { Alert } from 'react-native';
+
+import { phoneToEmail } from '@/backend';
+import { localAuth, localDb } from '@/backend/local/state';
+
+export interface PlayerFixture {
+  uid: string;
+  phone: string;
+  password: string;
+  email: string;
+}
+
+/** A registered player: a local account and, unless `doc` is null, a `users` document. */
+export async function givenPlayer(
+  overrides: { phone?: string; password?: string; doc?: Record<string, unknown> | null } = {},
+): Promise<PlayerFixture> {
+  const phone = overrides.phone ?? '9876543210';
+  const password = overrides.password ?? 'secret123';
+  const email = phoneToEmail(phone);
+  const uid = localAuth.createUser(email, password);
+  if (overrides.doc !== null) {
+    await localDb.write(`users/${uid}`, { name: 'Asha', phone, email, wallet: 500, isBlock: false, ...overrides.doc });
+  }
+  return { uid, phone, password, email };
+}
+
+export async function signedIn(player: PlayerFixture): Promise<void> {
+  await localAuth.signIn(player.email, player.password);
+}
+
+/** Records every alert; `alerts()` lists them as [title, message]. */
+export function recordAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  return {
+    spy,
+    alerts: () => spy.mock.calls.map(([title, message]) => [title, message]),
+    last: () => {
+      const call = spy.mock.calls[spy.mock.calls.length - 1];
+      return call ? [call[0], call[1]] : undefined;
+    },
+  };
+}
