@@ -9,3 +9,125 @@ export {
   USER_STATS_PATH,
 } from './documents';
 export type { UserRecord, Game, AppSettings, UserStats } from './documents';
+export {
+  betCodes,
+  betSides,
+  panaTypes,
+  betKinds,
+  betKindOrder,
+  isBetKind,
+  betFormTitle,
+  CHART_PATH,
+  TODAY_MONEY_PATH,
+} from './bets/kinds';
+export type {
+  BetCode,
+  BetSide,
+  BetFamily,
+  BetKind,
+  BetKindInfo,
+  PanaType,
+  BetEntry,
+  SubmittedBet,
+  BetSubmission,
+  TodayMoneyReport,
+} from './bets/kinds';
+export {
+  singlePanaList,
+  doublePanaList,
+  triplePanaList,
+  allPanaList,
+  panaDigit,
+  makeMask,
+  motorTable,
+  isTableEntry,
+  prefixFilter,
+  digitFilter,
+  maskFilter,
+  motorMatches,
+  spDpTpMatches,
+  MOTOR_MIN_DIGITS,
+  MOTOR_MAX_DIGITS,
+} from './bets/pana';
+export type { MotorEntry, MotorKind, PanaTypeFlags } from './bets/pana';
+export {
+  isFutureTime,
+  isBeforeOrEqual,
+  isSangamOpen,
+  isSangamAllowed,
+  sideAvailability,
+  sideAfterSnapshot,
+  isClosedOnEntry,
+} from './bets/timing';
+export type { MarketTimes, SideAvailability } from './bets/timing';
+export {
+  digitsOnly,
+  keepDigits,
+  parsePoints,
+  betTotal,
+  removeBet,
+  directPanaTables,
+  addDirectBet,
+  panaFieldChange,
+  mergeMotorBets,
+  addMotorBets,
+  addSpDpTpBets,
+  sangamSuggestions,
+  addHalfSangamBet,
+  addFullSangamBet,
+} from './bets/entries';
+export type {
+  AddResult,
+  DirectKind,
+  DirectPanaKind,
+  DirectAddInput,
+  PanaFieldState,
+  MotorAddInput,
+  SpDpTpAddInput,
+  HalfSangamAddInput,
+  FullSangamAddInput,
+} from './bets/entries';
+export {
+  SUBMISSION_FAILED,
+  NOT_AUTHENTICATED,
+  closedAlerts,
+  submitAlerts,
+  successAlert,
+  failureAlert,
+  plainNumber,
+  walletAfter,
+  balanceCheck,
+} from './bets/alerts';
+export type { BetAlert, SubmitAlertTexts, BalanceCheckInput, BalanceDecision } from './bets/alerts';
+export { buildBetSubmission, buildTodayMoneyReport } from './bets/requests';
+export type { SubmissionInput } from './bets/requests';
+export {
+  compareVersion,
+  decideUpdate,
+  downloadPercent,
+  isForcedUpdate,
+  isUpdateNeeded,
+  minVersionCodeOf,
+  PACKAGE_ARCHIVE_MIME_TYPE,
+  UPDATE_CONFIG_DEFAULTS,
+  UPDATE_CONFIG_FETCH_INTERVAL_MS,
+  UPDATE_PACKAGE_FILE_NAME,
+} from './update';
+export type { InstalledApp, UpdateConfig, UpdateDecision } from './update';
+export {
+  bytesSource,
+  checkPackage,
+  normalizeCertificateDigest,
+  PackageFormatError,
+  readPackageInfo,
+} from './apk';
+export type {
+  ByteSource,
+  ExpectedPackage,
+  PackageCheckResult,
+  PackageFault,
+  PackageInfo,
+  SignatureScheme,
+} from './apk';
+export { isGameClosedForToday, marketTitle, visibleMarkets, keepSameRows } from './market';
+export type { GameFilter, MarketRow } from './market';

@@ -1,0 +1,123 @@
+import { IST_OFFSET_MS, nowIst, parseTime12h } from '../time';
+import { betKinds, type BetKind, type BetSide } from './kinds';
+
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+
+// Stricter than parseTime12h: a suffix is required, in any letter case.
+const TIME_12H = /^(\d{1,2}):(\d{2})\s*(AM|PM)$/i;
+
+/**
+ * Milliseconds from midnight to the market time, or null when the text is not
+ * a 12-hour time. Hours and minutes are not range-checked, so "13:00 PM"
+ * lands on the next day.
+ */
+function offsetIntoIstDay(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const match = TIME_12H.exec(value.trim());
+  if (!match) return null;
+  let h = parseInt(match[1], 10);
+  const m = parseInt(match[2], 10);
+  if (h === 12) h = 0;
+  if (match[3].toUpperCase() === 'PM') h += 12;
+  return (h * 60 + m) * MINUTE_MS;
+}
+
+/** The instant `now` moved onto an IST wall clock read as UTC, and that day's midnight. */
+function istClock(now: number): { istNow: number; istMidnight: number } {
+  const istNow = now + IST_OFFSET_MS;
+  return { istNow, istMidnight: Math.floor(istNow / DAY_MS) * DAY_MS };
+}
+
+/**
+ * Direct-number forms: open while today's market time, in India Standard
+ * Time, is strictly later than now, to the millisecond. Market times are IST;
+ * judging them on the device's own zone put a UTC phone five and a half hours
+ * off, so this reads the IST clock like the other two rules.
+ */
+export function isFutureTime(time: unknown, now: number = Date.now()): boolean {
+  const offset = offsetIntoIstDay(time);
+  if (offset === null) return false;
+  const { istNow, istMidnight } = istClock(now);
+  return istMidnight + offset > istNow;
+}
+
+/** Motor forms: open while now, in India Standard Time, is at or before today's market time. */
+export function isBeforeOrEqual(time: unknown, now: number = Date.now()): boolean {
+  const offset = offsetIntoIstDay(time);
+  if (offset === null) return false;
+  const { istNow, istMidnight } = istClock(now);
+  return istNow <= istMidnight + offset;
+}
+
+/**
+ * The sangam rule, in whole IST minutes: open through the whole minute of the
+ * market time, which may also be a suffix-less 24-hour time.
+ */
+export function isSangamOpen(time: unknown, clearResult: unknown, now: number = Date.now()): boolean {
+  const minutes = parseTime12h(time);
+  return minutes !== null && Boolean(clearResult) && nowIst(now) <= minutes;
+}
+
+/** The market fields the side rules read; every one may be missing. */
+export interface MarketTimes {
+  openTime?: unknown;
+  closeTime?: unknown;
+  clear_result?: unknown;
+}
+
+/** The market screen's gate before both sangam forms: the sangam rule on the open time. */
+export function isSangamAllowed(market: MarketTimes | null | undefined, now: number = Date.now()): boolean {
+  return isSangamOpen(market?.openTime, market?.clear_result, now);
+}
+
+export interface SideAvailability {
+  openAvailable: boolean;
+  closeAvailable: boolean;
+}
+
+/**
+ * Which sides a form offers for the market as it stands at `now`, by the
+ * kind's family rule. Jodi Digits and Full Sangam never offer the close side.
+ */
+export function sideAvailability(
+  kind: BetKind,
+  market: MarketTimes | null | undefined,
+  now: number = Date.now(),
+): SideAvailability {
+  const { openTime, closeTime, clear_result } = market ?? {};
+  const openOnly = kind === 'jodi-digits' || kind === 'full-sangam';
+  const judge = (time: unknown): boolean => {
+    switch (betKinds[kind].family) {
+      case 'direct-number':
+        return clear_result === true && isFutureTime(time, now);
+      case 'motor':
+        // SP-DP-TP goes by the clock alone.
+        return (kind === 'sp-dp-tp' || clear_result === true) && isBeforeOrEqual(time, now);
+      case 'sangam':
+        return isSangamOpen(time, clear_result, now);
+    }
+  };
+  return { openAvailable: judge(openTime), closeAvailable: openOnly ? false : judge(closeTime) };
+}
+
+/**
+ * The side after a market snapshot. The direct-number and motor forms move to
+ * "close" once only that side is offered; Half Sangam leaves the choice to the
+ * player; Jodi Digits and Full Sangam only bet "open".
+ */
+export function sideAfterSnapshot(kind: BetKind, side: BetSide, sides: SideAvailability): BetSide {
+  if (kind === 'jodi-digits' || kind === 'full-sangam') return 'open';
+  if (kind === 'half-sangam') return side;
+  return !sides.openAvailable && sides.closeAvailable ? 'close' : side;
+}
+
+/**
+ * Whether the form shows its closed alert and leaves on the first market
+ * snapshot. SP-DP-TP needs the close side; the sangam forms always stay.
+ */
+export function isClosedOnEntry(kind: BetKind, sides: SideAvailability): boolean {
+  if (betKinds[kind].family === 'sangam') return false;
+  if (kind === 'sp-dp-tp') return !sides.closeAvailable;
+  return !sides.openAvailable && !sides.closeAvailable;
+}
