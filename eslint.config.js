@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const globals = require('globals');
 
 // SDKs stay behind backend/: screens, hooks and rules see only the app's own interfaces.
 const sdkImports = {
@@ -42,6 +43,10 @@ module.exports = defineConfig([
   {
     files: ['backend/**', 'test/**', 'contract/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'contract/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'public/mockServiceWorker.js', 'expo-env.d.ts'],

@@ -10,7 +10,10 @@ import { auth, type AuthUser } from '@/backend';
  */
 export function useSignedInEffect(attach: (user: AuthUser | null) => (() => void) | void): void {
   const attachRef = useRef(attach);
-  attachRef.current = attach;
+  // Declared before the listener's effect, so it runs first and the first report sees the latest `attach`.
+  useEffect(() => {
+    attachRef.current = attach;
+  });
 
   useEffect(() => {
     let detach: (() => void) | void;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
+  useAnimatedValue,
 } from 'react-native';
 
 import { palette } from '@/theme';
@@ -28,7 +29,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The amber call-to-action with a light sheen sweeping across and back while it is shown. */
 export function SheenButton({ label, onPress, busy = false, disabled = false, style, testID }: SheenButtonProps) {
-  const sheen = useRef(new Animated.Value(0)).current;
+  const sheen = useAnimatedValue(0);
   const [width, setWidth] = useState(0);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Easing, Platform, useAnimatedValue } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -8,9 +8,9 @@ const useNativeDriver = Platform.OS !== 'web';
  * in while rising; meanwhile the hero drifts up slowly.
  */
 export function useEntranceAnimation() {
-  const heroFade = useRef(new Animated.Value(0)).current;
-  const formFade = useRef(new Animated.Value(0)).current;
-  const heroRise = useRef(new Animated.Value(0)).current;
+  const heroFade = useAnimatedValue(0);
+  const formFade = useAnimatedValue(0);
+  const heroRise = useAnimatedValue(0);
 
   useEffect(() => {
     const ease = Easing.out(Easing.cubic);
