@@ -6,6 +6,13 @@ const globals = require('globals');
 
 // SDKs stay behind backend/: screens, hooks and rules see only the app's own interfaces.
 const sdkImports = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['useAnimatedValue'],
+      message: 'React Native Web lacks it: use @/hooks/useAnimatedValue.',
+    },
+  ],
   patterns: [
     { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the handles in backend/.' },
     { group: ['@react-native-firebase/*'], message: 'Use the handles in backend/.' },

@@ -11,8 +11,9 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
-  useAnimatedValue,
 } from 'react-native';
+
+import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 
 import { palette } from '@/theme';
 
@@ -28,15 +29,32 @@ export interface SheenButtonProps {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The amber call-to-action with a light sheen sweeping across and back while it is shown. */
-export function SheenButton({ label, onPress, busy = false, disabled = false, style, testID }: SheenButtonProps) {
+export function SheenButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  style,
+  testID,
+}: SheenButtonProps) {
   const sheen = useAnimatedValue(0);
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(sheen, { toValue: 1, duration: 4000, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-        Animated.timing(sheen, { toValue: 0, duration: 4000, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(sheen, {
+          toValue: 1,
+          duration: 4000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(sheen, {
+          toValue: 0,
+          duration: 4000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
       ]),
     );
     loop.start();
@@ -64,7 +82,9 @@ export function SheenButton({ label, onPress, busy = false, disabled = false, st
         pointerEvents="none"
         style={[
           styles.sheen,
-          { transform: [{ translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-80, width] }) }] },
+          {
+            transform: [{ translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-80, width] }) }],
+          },
         ]}
       />
       {busy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.label}>{label}</Text>}

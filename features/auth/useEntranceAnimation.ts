@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { Animated, Easing, Platform, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
+
+import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -1,0 +1,26 @@
+/** Locators for what the flows look for, by what a player sees (placeholders, button texts). */
+
+export function signInForm(page) {
+  return {
+    phone: page.getByPlaceholder('Enter Phone No', { exact: true }),
+    password: page.getByPlaceholder('Password', { exact: true }),
+    // The label reads "LOGIN"; matched without case so a CSS-capitalised "Login" counts too.
+    submit: page.getByRole('button', { name: /^login$/i }),
+  };
+}
+
+/** The web build's alert dialog (React Native Web has no native alert). */
+export function alertDialog(page) {
+  return {
+    title: page.getByTestId('alert-title'),
+    message: page.getByTestId('alert-message'),
+    ok: page.getByRole('button', { name: 'OK', exact: true }),
+  };
+}
+
+export async function submitSignIn(page, { phone, password }) {
+  const form = signInForm(page);
+  await form.phone.fill(phone);
+  await form.password.fill(password);
+  await form.submit.click();
+}
