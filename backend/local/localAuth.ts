@@ -122,8 +122,11 @@ export class LocalAuth implements Auth {
           },
         }
       : null;
+    const changed = (this.user?.uid ?? null) !== (user?.uid ?? null);
     this.user = user;
-    for (const l of [...this.listeners]) l(user);
+    // Firebase tells its listeners only when the signed-in account changes,
+    // not when the same account signs in again.
+    if (changed) for (const l of [...this.listeners]) l(user);
     return user as AuthUser;
   }
 }

@@ -10,7 +10,7 @@ import type {
   WriteBatch,
 } from '../types';
 import { LocalTimestamp } from './timestamp';
-import { clone, compareValues, mergeInto, sameData, valuesEqual } from './values';
+import { clone, compareValues, mergeInto, readPath, sameData, valuesEqual, writePath } from './values';
 
 type Operation = 'read' | 'write' | 'listen';
 
@@ -305,8 +305,12 @@ export class MemoryDatabase implements Database {
       assertDocPath(w.path);
       this.throwFault('write', w.path);
     }
+    // An update needs its document to exist by the time it applies, which an
+    // earlier set in the same batch may have seen to.
+    const created = new Set<string>();
     for (const w of writes) {
-      if (w.type === 'update' && !this.docs.has(w.path)) {
+      if (w.type === 'set') created.add(w.path);
+      else if (!this.docs.has(w.path) && !created.has(w.path)) {
         throw Object.assign(new Error(`No document to update: ${w.path}`), { code: 'not-found' });
       }
     }
@@ -317,15 +321,37 @@ export class MemoryDatabase implements Database {
   /** Applies writes atomically: all of them, then one round of reports. */
   private applyWrites(writes: PendingWrite[]): void {
     const now = LocalTimestamp.now();
+    // Staged first, so that a write the store refuses leaves the whole batch unapplied.
+    const staged = new Map<string, DocumentData>();
     for (const w of writes) {
       assertDocPath(w.path);
-      const existing = this.docs.get(w.path);
-      const base = w.type === 'set' && !w.merge ? {} : (existing ?? {});
-      const resolved = this.resolveFieldValues(w.data, base, now);
-      const next = w.type === 'set' && !w.merge ? resolved : mergeInto(base, resolved);
-      this.docs.set(w.path, clone(next));
+      const existing = staged.get(w.path) ?? this.docs.get(w.path);
+      let next: DocumentData;
+      if (w.type === 'update') next = this.applyUpdate(existing ?? {}, w.data, now);
+      else if (!w.merge) next = this.resolveFieldValues(w.data, {}, now);
+      else next = mergeInto(existing ?? {}, this.resolveFieldValues(w.data, existing ?? {}, now));
+      staged.set(w.path, clone(next));
     }
+    for (const [path, data] of staged) this.docs.set(path, data);
     this.notify();
+  }
+
+  /**
+   * Firestore's update: each key is a field path ("meta.seen" reaches into
+   * `meta`) whose value replaces what is there, maps included, rather than
+   * merging into it.
+   */
+  private applyUpdate(existing: DocumentData, data: DocumentData, now: LocalTimestamp): DocumentData {
+    let next = existing;
+    for (const [key, value] of Object.entries(data)) {
+      if (value === undefined) throw new Error(`Unsupported field value: undefined (found in field ${key})`);
+      const path = key.split('.');
+      // A marker works on the value it finds; a map is written whole, so
+      // markers inside it start from nothing.
+      const base = isFieldValue(value) ? { v: readPath(existing, path) } : {};
+      next = writePath(next, path, this.resolveFieldValues({ v: value }, base, now).v);
+    }
+    return next;
   }
 
   private resolveFieldValues(

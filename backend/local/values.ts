@@ -78,14 +78,41 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
 }
 
-/** Deep merge as `set(..., { merge: true })` does: nested maps merge, everything else replaces. */
+/**
+ * Deep merge as `set(..., { merge: true })` does: nested maps merge, everything
+ * else replaces. An empty map replaces too: Firestore's merge covers the fields
+ * named in the write, and an empty map names only itself.
+ */
 export function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = { ...target };
   for (const [k, v] of Object.entries(patch)) {
     if (v === undefined) continue;
-    out[k] = isMap(v) && isMap(out[k]) ? mergeInto(out[k] as Record<string, unknown>, v) : v;
+    const deep = isMap(v) && Object.keys(v).length > 0 && isMap(out[k]);
+    out[k] = deep ? mergeInto(out[k] as Record<string, unknown>, v as Record<string, unknown>) : v;
   }
   return out;
+}
+
+/** The value at a field path, or undefined where the path leaves the maps. */
+export function readPath(data: Record<string, unknown> | undefined, path: readonly string[]): unknown {
+  let current: unknown = data;
+  for (const key of path) {
+    if (!isMap(current)) return undefined;
+    current = current[key];
+  }
+  return current;
+}
+
+/** A copy of `data` with the field path set, making maps along the way as Firestore's update does. */
+export function writePath(
+  data: Record<string, unknown>,
+  path: readonly string[],
+  value: unknown,
+): Record<string, unknown> {
+  const [key, ...rest] = path;
+  if (rest.length === 0) return { ...data, [key]: value };
+  const child = isMap(data[key]) ? (data[key] as Record<string, unknown>) : {};
+  return { ...data, [key]: writePath(child, rest, value) };
 }
 
 export function sameData(a: unknown, b: unknown): boolean {

@@ -1,0 +1,21 @@
+/**
+ * The contract suite: plain Node, no React Native preset, so that the Firebase
+ * SDK loads its Node build and talks to the emulators. `node contract/run.mjs`
+ * starts the emulators and passes their addresses in.
+ */
+module.exports = {
+  // Relative to this file: the repository root, where babel-jest also finds babel.config.js.
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/contract/**/*.contract.test.ts'],
+  transform: {
+    '\\.[cm]?[jt]sx?$': 'babel-jest',
+  },
+  // babel-preset-expo reads EXPO_PUBLIC_ variables through this ES module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+  },
+  testTimeout: 30000,
+};
