@@ -56,6 +56,13 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'public/mockServiceWorker.js', 'expo-env.d.ts'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'public/mockServiceWorker.js',
+      'expo-env.d.ts',
+    ],
   },
 ]);

@@ -7,7 +7,11 @@ type Constraint =
   | { kind: 'startAfter'; snapshot: DocumentSnapshot };
 
 /** Equality is the only filter the app uses. */
-export const where = (field: string, _op: '==', value: unknown): Constraint => ({ kind: 'where', field, value });
+export const where = (field: string, _op: '==', value: unknown): Constraint => ({
+  kind: 'where',
+  field,
+  value,
+});
 export const orderBy = (field: string, direction: SortDirection = 'asc'): Constraint => ({
   kind: 'orderBy',
   field,

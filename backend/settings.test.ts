@@ -10,7 +10,11 @@ describe('readSettings', () => {
 
   it.each([
     ['a project id selects Firebase', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' }, 'firebase'],
-    ['local can be forced', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_BACKEND_MODE: 'local' }, 'local'],
+    [
+      'local can be forced',
+      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_BACKEND_MODE: 'local' },
+      'local',
+    ],
     ['a blank project id is none', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: '  ' }, 'local'],
   ])('%s', (_name, env, mode) => {
     expect(readSettings(env).mode).toBe(mode);

@@ -22,8 +22,7 @@ export interface StoredTimestamp {
 
 /** Write-time markers, resolved by the database when the write arrives. */
 export type FieldValue =
-  | { readonly __fieldValue: 'serverTimestamp' }
-  | { readonly __fieldValue: 'increment'; readonly by: number };
+  { readonly __fieldValue: 'serverTimestamp' } | { readonly __fieldValue: 'increment'; readonly by: number };
 
 export interface DocumentSnapshot {
   readonly id: string;
@@ -65,8 +64,16 @@ export interface Database {
   getDoc(path: string): Promise<DocumentSnapshot>;
   getDocs(query: QuerySpec): Promise<QuerySnapshot>;
   /** Live listener: the first report carries the current state, later ones each change. */
-  onDoc(path: string, onNext: (snap: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
-  onQuery(query: QuerySpec, onNext: (snap: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  onDoc(
+    path: string,
+    onNext: (snap: DocumentSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  onQuery(
+    query: QuerySpec,
+    onNext: (snap: QuerySnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
   /** Whole write (replaces the document) unless `merge` is set. */
   setDoc(path: string, data: DocumentData, options?: SetOptions): Promise<void>;
   /** Adds a document with a generated id to a collection and returns that id. */

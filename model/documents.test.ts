@@ -42,7 +42,9 @@ describe('sortMarkets', () => {
 
 describe('toGame', () => {
   it('takes the first name of a two-name field unless absent or null, and keeps 0, false and ""', () => {
-    expect(toGame('g', { orderId: 0, orderID: 4, chartLink: null, chartlink: 'u', gameID: '' })).toMatchObject({
+    expect(
+      toGame('g', { orderId: 0, orderID: 4, chartLink: null, chartlink: 'u', gameID: '' }),
+    ).toMatchObject({
       id: 'g',
       orderId: 0,
       chartLink: 'u',

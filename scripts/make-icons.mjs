@@ -59,5 +59,8 @@ function coin(x, y) {
   return [Math.round(251 - 40 * t), Math.round(191 - 60 * t), 36, 255];
 }
 
-writeFileSync(new URL('../assets/icon.png', import.meta.url), png(256, (x, y) => (coin(x, y)[3] ? coin(x, y) : [255, 251, 235, 255])));
+writeFileSync(
+  new URL('../assets/icon.png', import.meta.url),
+  png(256, (x, y) => (coin(x, y)[3] ? coin(x, y) : [255, 251, 235, 255])),
+);
 writeFileSync(new URL('../assets/splash-icon.png', import.meta.url), png(256, coin));

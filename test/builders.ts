@@ -19,7 +19,14 @@ export async function givenPlayer(
   const email = phoneToEmail(phone);
   const uid = localAuth.createUser(email, password);
   if (overrides.doc !== null) {
-    await localDb.write(`users/${uid}`, { name: 'Asha', phone, email, wallet: 500, isBlock: false, ...overrides.doc });
+    await localDb.write(`users/${uid}`, {
+      name: 'Asha',
+      phone,
+      email,
+      wallet: 500,
+      isBlock: false,
+      ...overrides.doc,
+    });
   }
   return { uid, phone, password, email };
 }

@@ -43,7 +43,9 @@ export function createDevicePush(): Push {
         }),
       ),
     getLocalPermission: async () => ({ granted: (await Notifications.getPermissionsAsync()).granted }),
-    requestLocalPermission: async () => ({ granted: (await Notifications.requestPermissionsAsync()).granted }),
+    requestLocalPermission: async () => ({
+      granted: (await Notifications.requestPermissionsAsync()).granted,
+    }),
     createChannel: async (channel) => {
       await Notifications.setNotificationChannelAsync(channel.id, {
         name: channel.name,

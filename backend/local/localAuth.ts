@@ -103,7 +103,10 @@ export class LocalAuth implements Auth {
       throw new AuthError('auth/email-already-in-use', 'Firebase: Error (auth/email-already-in-use).');
     }
     if (password.length < 6) {
-      throw new AuthError('auth/weak-password', 'Firebase: Password should be at least 6 characters (auth/weak-password).');
+      throw new AuthError(
+        'auth/weak-password',
+        'Firebase: Password should be at least 6 characters (auth/weak-password).',
+      );
     }
     const account: Account = { uid: randomId(28), email: key, password };
     this.accounts.set(key, account);

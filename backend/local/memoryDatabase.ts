@@ -75,7 +75,6 @@ function makeSnapshot(path: string, data: DocumentData | undefined): DocumentSna
   };
 }
 
-
 function autoId(): string {
   const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let id = '';
@@ -113,13 +112,21 @@ export class MemoryDatabase implements Database {
     return this.runQuery(query);
   }
 
-  onDoc(path: string, onNext: (snap: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+  onDoc(
+    path: string,
+    onNext: (snap: DocumentSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
     assertDocPath(path);
     const listener: DocListener = { kind: 'doc', path, onNext, onError, last: null, delivered: false };
     return this.attach(listener);
   }
 
-  onQuery(query: QuerySpec, onNext: (snap: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+  onQuery(
+    query: QuerySpec,
+    onNext: (snap: QuerySnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
     assertCollectionPath(query.collection);
     const listener: QueryListener = { kind: 'query', query, onNext, onError, last: null };
     return this.attach(listener);
@@ -265,8 +272,9 @@ export class MemoryDatabase implements Database {
       listener.onNext(makeSnapshot(listener.path, data));
     } else {
       const snap = this.runQuery(listener.query);
-      const key = JSON.stringify(snap.docs.map((d) => [d.id, d.data()]), (_k, v) =>
-        v instanceof LocalTimestamp ? { __ts: v.toMillis() } : v,
+      const key = JSON.stringify(
+        snap.docs.map((d) => [d.id, d.data()]),
+        (_k, v) => (v instanceof LocalTimestamp ? { __ts: v.toMillis() } : v),
       );
       if (listener.last === key) return;
       listener.last = key;
@@ -276,7 +284,8 @@ export class MemoryDatabase implements Database {
 
   private runQuery(q: QuerySpec): QuerySnapshot {
     let rows = this.list(q.collection).map((path) => ({ path, data: this.docs.get(path)! }));
-    for (const f of q.filters) rows = rows.filter((r) => f.field in r.data && valuesEqual(r.data[f.field], f.value));
+    for (const f of q.filters)
+      rows = rows.filter((r) => f.field in r.data && valuesEqual(r.data[f.field], f.value));
     // Firestore leaves out documents that lack an ordered field.
     for (const o of q.order) rows = rows.filter((r) => o.field in r.data);
     const lastDirection = q.order.length ? q.order[q.order.length - 1].direction : 'asc';
@@ -354,11 +363,7 @@ export class MemoryDatabase implements Database {
     return next;
   }
 
-  private resolveFieldValues(
-    data: DocumentData,
-    base: DocumentData,
-    now: LocalTimestamp,
-  ): DocumentData {
+  private resolveFieldValues(data: DocumentData, base: DocumentData, now: LocalTimestamp): DocumentData {
     const out: DocumentData = {};
     for (const [k, v] of Object.entries(data)) {
       if (v === undefined) {
@@ -400,5 +405,3 @@ export class MemoryDatabase implements Database {
     if (fault) throw fault;
   }
 }
-
-

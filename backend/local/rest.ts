@@ -66,4 +66,3 @@ export function restHandler(
     return route({ body, uid, request: recorded });
   });
 }
-

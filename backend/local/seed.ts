@@ -5,13 +5,34 @@ import { localAuth, localDb } from './state';
 
 /** Markets spread over the day so that some are open and some closed whenever the app starts. */
 export const seededMarkets: { id: string; data: Record<string, unknown> }[] = [
-  { id: 'sridevi', data: { name: 'SRIDEVI', openTime: '11:35 AM', closeTime: '12:35 PM', orderId: 1, gameId: 1 } },
-  { id: 'time-bazar', data: { name: 'TIME BAZAR', openTime: '1:00 PM', closeTime: '2:00 PM', orderId: 2, gameId: 2 } },
-  { id: 'milan-day', data: { name: 'MILAN DAY', openTime: '3:00 PM', closeTime: '5:00 PM', orderId: 3, gameId: 3 } },
-  { id: 'kalyan', data: { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM', orderId: 4, gameId: 4 } },
-  { id: 'milan-night', data: { name: 'MILAN NIGHT', openTime: '9:00 PM', closeTime: '11:00 PM', orderId: 5, gameId: 5 } },
-  { id: 'main-bazar', data: { name: 'MAIN BAZAR', openTime: '9:35 PM', closeTime: '11:55 PM', orderId: 6, gameId: 6 } },
-  { id: 'night-owl', data: { name: 'NIGHT OWL', openTime: '12:30 AM', closeTime: '1:30 AM', orderId: 7, gameId: 7 } },
+  {
+    id: 'sridevi',
+    data: { name: 'SRIDEVI', openTime: '11:35 AM', closeTime: '12:35 PM', orderId: 1, gameId: 1 },
+  },
+  {
+    id: 'time-bazar',
+    data: { name: 'TIME BAZAR', openTime: '1:00 PM', closeTime: '2:00 PM', orderId: 2, gameId: 2 },
+  },
+  {
+    id: 'milan-day',
+    data: { name: 'MILAN DAY', openTime: '3:00 PM', closeTime: '5:00 PM', orderId: 3, gameId: 3 },
+  },
+  {
+    id: 'kalyan',
+    data: { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM', orderId: 4, gameId: 4 },
+  },
+  {
+    id: 'milan-night',
+    data: { name: 'MILAN NIGHT', openTime: '9:00 PM', closeTime: '11:00 PM', orderId: 5, gameId: 5 },
+  },
+  {
+    id: 'main-bazar',
+    data: { name: 'MAIN BAZAR', openTime: '9:35 PM', closeTime: '11:55 PM', orderId: 6, gameId: 6 },
+  },
+  {
+    id: 'night-owl',
+    data: { name: 'NIGHT OWL', openTime: '12:30 AM', closeTime: '1:30 AM', orderId: 7, gameId: 7 },
+  },
 ];
 
 /** Fills the local backend with what a fresh local-mode run shows. */

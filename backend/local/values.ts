@@ -83,7 +83,10 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
  * else replaces. An empty map replaces too: Firestore's merge covers the fields
  * named in the write, and an empty map names only itself.
  */
-export function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+export function mergeInto(
+  target: Record<string, unknown>,
+  patch: Record<string, unknown>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...target };
   for (const [k, v] of Object.entries(patch)) {
     if (v === undefined) continue;

@@ -19,9 +19,24 @@ describe('LoginScreen', () => {
   it.each([
     ['an empty phone', '', 'short', ['Invalid phone', 'Please enter a valid 10-digit phone number']],
     ['a phone of 9 digits', '987654321', '', ['Invalid phone', 'Please enter a valid 10-digit phone number']],
-    ['a password of 5 characters', '9876543210', '12345', ['Invalid password', 'Password must be at least 6 characters']],
-    ['a wrong password', '9876543210', 'wrong-pass', ['Login failed', 'Phone number or password is incorrect']],
-    ['a phone without an account', '9000000000', 'secret123', ['Login failed', 'Phone number or password is incorrect']],
+    [
+      'a password of 5 characters',
+      '9876543210',
+      '12345',
+      ['Invalid password', 'Password must be at least 6 characters'],
+    ],
+    [
+      'a wrong password',
+      '9876543210',
+      'wrong-pass',
+      ['Login failed', 'Phone number or password is incorrect'],
+    ],
+    [
+      'a phone without an account',
+      '9000000000',
+      'secret123',
+      ['Login failed', 'Phone number or password is incorrect'],
+    ],
   ])('refuses %s', async (_name, phone, password, expected) => {
     await givenPlayer();
     const { alerts } = recordAlerts();
@@ -106,7 +121,9 @@ describe('LoginScreen', () => {
       await keyValue.setItem('savedPhone', '+919876543210');
       await secureStore.setItem('savedPassword', 'secret123');
       renderLogin();
-      await waitFor(() => expect(screen.getByPlaceholderText('Enter Phone No').props.value).toBe('9876543210'));
+      await waitFor(() =>
+        expect(screen.getByPlaceholderText('Enter Phone No').props.value).toBe('9876543210'),
+      );
       expect(screen.getByPlaceholderText('Password').props.value).toBe('secret123');
       expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
       await waitFor(async () => expect(await keyValue.getItem('lastPhone')).toBe('9876543210'));
@@ -135,7 +152,9 @@ describe('LoginScreen', () => {
       renderLogin();
       await waitFor(() => expect(localPush.topics).toEqual(['allUsers']));
       await waitFor(() =>
-        expect(localPush.channels).toEqual([{ id: 'default', name: 'Default', importance: 'max', sound: 'default' }]),
+        expect(localPush.channels).toEqual([
+          { id: 'default', name: 'Default', importance: 'max', sound: 'default' },
+        ]),
       );
       expect(log).toHaveBeenCalledWith('Subscribed to allUsers topic');
     });

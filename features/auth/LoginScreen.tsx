@@ -29,7 +29,9 @@ function errorMessage(error: unknown): string {
 }
 
 function blockMessage(value: unknown): string {
-  return value === undefined || value === null || value === '' ? 'Your account has been blocked' : String(value);
+  return value === undefined || value === null || value === ''
+    ? 'Your account has been blocked'
+    : String(value);
 }
 
 export function LoginScreen() {

@@ -2,7 +2,9 @@ import { phoneToEmail, settings } from '@/backend';
 
 /** Cuts a leading country prefix off a phone text. */
 export function withoutCountryPrefix(phone: string): string {
-  return phone.startsWith(settings.phoneCountryPrefix) ? phone.slice(settings.phoneCountryPrefix.length) : phone;
+  return phone.startsWith(settings.phoneCountryPrefix)
+    ? phone.slice(settings.phoneCountryPrefix.length)
+    : phone;
 }
 
 /** The sign-in e-mail of a phone typed with or without the country prefix. */

@@ -4,7 +4,12 @@ import { AppState } from 'react-native';
 import { push, type PushPermission, type RemoteMessage } from '@/backend';
 
 export const BROADCAST_TOPIC = 'allUsers';
-export const DEFAULT_CHANNEL = { id: 'default', name: 'Default', importance: 'max', sound: 'default' } as const;
+export const DEFAULT_CHANNEL = {
+  id: 'default',
+  name: 'Default',
+  importance: 'max',
+  sound: 'default',
+} as const;
 
 export const isPermitted = (p: PushPermission) => p === 'AUTHORIZED' || p === 'PROVISIONAL';
 
@@ -39,7 +44,11 @@ export async function subscribeToTopic(): Promise<void> {
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
 
 /** A push message's title and body: its notification part, else its data, else the defaults. */
-export function foregroundNotification(message: RemoteMessage): { title: string; body: string; sound: string } {
+export function foregroundNotification(message: RemoteMessage): {
+  title: string;
+  body: string;
+  sound: string;
+} {
   return {
     title: text(message.notification?.title) ?? text(message.data?.title) ?? 'Notification',
     body: text(message.notification?.body) ?? text(message.data?.body) ?? '',

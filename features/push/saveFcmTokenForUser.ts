@@ -14,7 +14,10 @@ interface Options {
   quiet?: boolean;
 }
 
-async function storeToken(uid: string, { forceRefresh = false, quiet = false }: Options): Promise<FcmTokenOutcome> {
+async function storeToken(
+  uid: string,
+  { forceRefresh = false, quiet = false }: Options,
+): Promise<FcmTokenOutcome> {
   await push.registerDevice().catch(() => {});
   try {
     if (!isPermitted(await push.requestPermission())) {
