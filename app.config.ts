@@ -16,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.playzidoz.online',
     versionCode: 1,
+    // The forced update hands a downloaded package to the system installer (Android 8 and later).
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
@@ -29,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // App links the screens test before opening (WhatsApp, Telegram) and the chart pages' web links.
+    ['./plugins/withAndroidLinkQueries', { schemes: ['whatsapp', 'tg', 'https', 'http'] }],
   ],
   experiments: {
     typedRoutes: false,

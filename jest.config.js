@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   restoreMocks: true,
+  // The first render of the route tree in a suite loads every screen; on a busy machine that alone can take seconds.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/contract/', '<rootDir>/dist'],
   transformIgnorePatterns: [

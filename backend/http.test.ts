@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { server } from '@/test/server';
 
+import { accepted, restHandler } from './local/rest';
 import { localAuth, localRequests } from './local/state';
 import { postJson, jsonText } from './http';
 import { settings } from './settings';
@@ -11,7 +12,9 @@ describe('postJson', () => {
     localAuth.createUser('1@x.app', 'secret1');
     const user = await localAuth.signIn('1@x.app', 'secret1');
     const token = await user.getIdToken();
-    const res = await postJson('/reset-password', jsonText({ b: 1, a: 2 }), { token });
+    // A path of its own, so that no route's checks of the body come into it.
+    server.use(restHandler(settings.restBaseUrl, '/authorised', accepted, { authorised: true }));
+    const res = await postJson('/authorised', jsonText({ b: 1, a: 2 }), { token });
     expect(res.ok).toBe(true);
     expect(localRequests[0].bodyText).toBe('{"b":1,"a":2}');
     expect(localRequests[0].headers.authorization).toBe(`Bearer ${token}`);

@@ -10,6 +10,14 @@ export { postJson, postJsonTo, jsonText, failureReason } from './http';
 export type { JsonResponse, JsonText } from './http';
 export { keyValue, secureStore } from './storage';
 export { push } from './push';
+export { device } from './device';
+export type { DeviceInfo } from './device';
+export { links } from './links';
+export type { Links } from './links';
+export { remoteConfig } from './remoteConfig';
+export type { RemoteConfig, RemoteConfigOptions } from './remoteConfig';
+export { updateInstaller } from './update';
+export type { DownloadedPackage, DownloadProgress, OpenedPackage, UpdateInstaller } from './update';
 export { query, where, orderBy, limit, startAfter, serverTimestamp, increment } from './query';
 export { AuthError } from './types';
 export type {

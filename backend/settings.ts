@@ -34,6 +34,16 @@ export interface Settings {
   /** Point the Firebase adapters at local emulators (development and the contract suite). */
   firestoreEmulatorHost: string | null;
   authEmulatorUrl: string | null;
+  /** The installed app's Android package name (android.package in app.config.ts); an update must carry it. */
+  appPackageName: string;
+  /**
+   * SHA-256 of the certificate the app is signed with, as hex (colons allowed). A
+   * downloaded update signed by anything else is never handed to the installer.
+   * Local mode defaults to the test certificate of test/fixtures/apk; a Firebase
+   * build without the variable has none and so refuses every update, rather than
+   * trust a key whose private half is in this repository.
+   */
+  appSigningCertSha256: string;
   /** Local mode only: the seeded demo player. */
   localDemoPhone: string;
   localDemoPassword: string;
@@ -81,6 +91,11 @@ export function readSettings(env: SettingsEnv): Settings {
     firebase,
     firestoreEmulatorHost: optional(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
     authEmulatorUrl: optional(env.EXPO_PUBLIC_AUTH_EMULATOR_URL),
+    appPackageName: 'com.playzidoz.online',
+    appSigningCertSha256: text(
+      env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256,
+      mode === 'local' ? 'cb2e9a7f4a067ca1bf29bafef6f1721ee0418eb84da136ff23e0bbe79eb81a2c' : '',
+    ),
     localDemoPhone: text(env.EXPO_PUBLIC_LOCAL_DEMO_PHONE, '9876543210'),
     localDemoPassword: text(env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD, 'demo1234'),
   };
@@ -105,6 +120,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  EXPO_PUBLIC_APP_SIGNING_CERT_SHA256: process.env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256,
   EXPO_PUBLIC_LOCAL_DEMO_PHONE: process.env.EXPO_PUBLIC_LOCAL_DEMO_PHONE,
   EXPO_PUBLIC_LOCAL_DEMO_PASSWORD: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD,
 });

@@ -58,8 +58,9 @@ export {
   sideAvailability,
   sideAfterSnapshot,
   isClosedOnEntry,
+  sidesOnSnapshot,
 } from './bets/timing';
-export type { MarketTimes, SideAvailability } from './bets/timing';
+export type { MarketTimes, SideAvailability, SideJudgement } from './bets/timing';
 export {
   digitsOnly,
   keepDigits,
@@ -101,6 +102,7 @@ export {
 export type { BetAlert, SubmitAlertTexts, BalanceCheckInput, BalanceDecision } from './bets/alerts';
 export { buildBetSubmission, buildTodayMoneyReport } from './bets/requests';
 export type { SubmissionInput } from './bets/requests';
+export { marketIdOf, marketDocPath, marketScreenTitle } from './marketRoute';
 export {
   compareVersion,
   decideUpdate,
@@ -129,5 +131,5 @@ export type {
   PackageInfo,
   SignatureScheme,
 } from './apk';
-export { isGameClosedForToday, marketTitle, visibleMarkets, keepSameRows } from './market';
+export { isGameClosedForToday, marketTitle, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';

@@ -1,5 +1,5 @@
 import { toGame, type Game } from './documents';
-import { isGameClosedForToday, keepSameRows, marketTitle, visibleMarkets, type GameFilter } from './market';
+import { isGameClosedForToday, marketTitle, visibleMarkets, type GameFilter } from './market';
 import { IST_OFFSET_MS } from './time';
 
 /** The epoch milliseconds at which India Standard Time reads `hhmm` on a fixed day. */
@@ -24,16 +24,41 @@ describe('isGameClosedForToday', () => {
     ['closes at the close minute itself', { closeTime: '11:00 PM' }, '23:00', true],
     ['stays closed to the end of the day', { closeTime: '11:00 PM' }, '23:59', true],
     ['runs again after midnight', { closeTime: '11:00 PM' }, '00:00', false],
-    ['is closed all day when clear_result is false', { closeTime: '11:00 PM', clear_result: false }, '00:01', true],
-    ['runs with clear_result true before the close', { closeTime: '11:00 PM', clear_result: true }, '12:00', false],
-    ['runs with clear_result null before the close', { closeTime: '11:00 PM', clear_result: null }, '12:00', false],
-    ['takes only false as the closing flag (0 is not false)', { closeTime: '11:00 PM', clear_result: 0 }, '12:00', false],
+    [
+      'is closed all day when clear_result is false',
+      { closeTime: '11:00 PM', clear_result: false },
+      '00:01',
+      true,
+    ],
+    [
+      'runs with clear_result true before the close',
+      { closeTime: '11:00 PM', clear_result: true },
+      '12:00',
+      false,
+    ],
+    [
+      'runs with clear_result null before the close',
+      { closeTime: '11:00 PM', clear_result: null },
+      '12:00',
+      false,
+    ],
+    [
+      'takes only false as the closing flag (0 is not false)',
+      { closeTime: '11:00 PM', clear_result: 0 },
+      '12:00',
+      false,
+    ],
     ['closes a 12:15 AM market at 00:15', { closeTime: '12:15 AM' }, '00:15', true],
     ['runs a 12:15 AM market at 00:14', { closeTime: '12:15 AM' }, '00:14', false],
     ['keeps a 12:15 AM market closed at noon', { closeTime: '12:15 AM' }, '12:00', true],
     ['reads a suffix-less close time as 24-hour', { closeTime: '21:00' }, '21:00', true],
     ['leaves an unreadable close time to the flag: running', { closeTime: '23.00' }, '23:59', false],
-    ['leaves an unreadable close time to the flag: closed', { closeTime: '23.00', clear_result: false }, '01:00', true],
+    [
+      'leaves an unreadable close time to the flag: closed',
+      { closeTime: '23.00', clear_result: false },
+      '01:00',
+      true,
+    ],
     ['leaves an absent close time to the flag', {}, '23:59', false],
   ])('%s', (_name, fields, ist, closed) => {
     expect(isGameClosedForToday(game('m', fields), minuteOf(ist))).toBe(closed);
@@ -77,8 +102,18 @@ describe('visibleMarkets', () => {
 
   type Row = [name: string, search: string, filter: GameFilter, ids: string[]];
   it.each<Row>([
-    ['all markets in their order', '', 'all', ['sridevi', 'time-bazar', 'milan-day', 'kalyan', 'night-milan', 'main bazar']],
-    ['all markets for a search of blanks only', '   ', 'all', ['sridevi', 'time-bazar', 'milan-day', 'kalyan', 'night-milan', 'main bazar']],
+    [
+      'all markets in their order',
+      '',
+      'all',
+      ['sridevi', 'time-bazar', 'milan-day', 'kalyan', 'night-milan', 'main bazar'],
+    ],
+    [
+      'all markets for a search of blanks only',
+      '   ',
+      'all',
+      ['sridevi', 'time-bazar', 'milan-day', 'kalyan', 'night-milan', 'main bazar'],
+    ],
     ['names containing the text, whatever its case', 'MiLaN', 'all', ['milan-day', 'night-milan']],
     ['the id of a market without a name', 'bazar', 'all', ['time-bazar', 'main bazar']],
     ['a leading blank as typed', ' bazar', 'all', ['time-bazar', 'main bazar']],
@@ -94,21 +129,5 @@ describe('visibleMarkets', () => {
   it('judges every row at the one minute it is given', () => {
     const rows = visibleMarkets(markets, '', 'all', minuteOf('23:00'));
     expect(rows.map((r) => r.isClosedForToday)).toEqual([true, true, true, true, true, false]);
-  });
-});
-
-describe('keepSameRows', () => {
-  const a = game('a', { closeTime: '11:00 PM' });
-  const b = game('b', { closeTime: '1:00 PM' });
-  const before = visibleMarkets([a, b], '', 'all', minuteOf('12:00'));
-
-  it.each<[name: string, next: () => ReturnType<typeof visibleMarkets>, same: boolean]>([
-    ['the same markets and statuses', () => visibleMarkets([a, b], '', 'all', minuteOf('12:30')), true],
-    ['a status that changed', () => visibleMarkets([a, b], '', 'all', minuteOf('13:00')), false],
-    ['a market replaced by a snapshot', () => visibleMarkets([{ ...a }, b], '', 'all', minuteOf('12:30')), false],
-    ['a shorter list', () => visibleMarkets([a], '', 'all', minuteOf('12:30')), false],
-  ])('keeps the earlier array only for %s', (_name, next, same) => {
-    const rows = next();
-    expect(keepSameRows(before, rows)).toBe(same ? before : rows);
   });
 });

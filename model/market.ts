@@ -57,18 +57,3 @@ export function visibleMarkets(
   }
   return rows;
 }
-
-/**
- * `next` unless it holds the same markets with the same statuses as `previous`,
- * in which case `previous` itself: a tick that changes nothing then hands the
- * list view the array it already has, and the view skips its update.
- */
-export function keepSameRows(previous: readonly MarketRow[] | null, next: MarketRow[]): readonly MarketRow[] {
-  if (previous === null || previous.length !== next.length) return next;
-  for (let i = 0; i < next.length; i++) {
-    if (previous[i].game !== next[i].game || previous[i].isClosedForToday !== next[i].isClosedForToday) {
-      return next;
-    }
-  }
-  return previous;
-}

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { keepAwakeOff, setForegroundNotificationRule } from '@/backend';
 import { AlertHost } from '@/components/alert';
 import { CustomHeader } from '@/components/CustomHeader';
+import { UpdateManager } from '@/components/UpdateManager';
 import { headerTitle, routeTable } from '@/features/shell/routeTable';
 
 // Set once per run, when the layout is first loaded.
@@ -16,7 +17,7 @@ export default function RootLayout() {
 
   return (
     <>
-      {/* The forced-update dialog goes here, above the stack. */}
+      <UpdateManager />
       <Stack
         screenOptions={{
           header: ({ options, route }) => <CustomHeader title={headerTitle(options.title, route.name)} />,

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { ContactScreen } from '@/features/contact/ContactScreen';
 
-export default PendingScreen;
+export default ContactScreen;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
 
-export default PendingScreen;
+export default ForgotPasswordScreen;

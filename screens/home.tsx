@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
 
-export default PendingScreen;
+export default HomeScreen;

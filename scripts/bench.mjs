@@ -20,6 +20,8 @@ import { androidDistDir, repoRoot, webDistDir } from '../e2e/lib/paths.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
 
+import { measureHomeTick } from './bench-home.mjs';
+
 const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
 const asJson = args.includes('--json');
@@ -167,6 +169,7 @@ const figures = [
     measure: async (ctx) => ({ value: kib((await ctx.sizes('android')).gzip), unit: 'KiB' }),
   },
   { name: 'sign-in form usable (web)', measure: signInUsableMs },
+  { name: 'home status tick, 500 markets (node)', measure: measureHomeTick },
 ];
 
 function printTable(results) {

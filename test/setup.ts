@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { localDevice } from '@/backend/local/localDevice';
+import { localLinks } from '@/backend/local/localLinks';
 import { localPush } from '@/backend/local/localPush';
 import { resetLocalBackend } from '@/backend/local/state';
 import { secureStore } from '@/backend/storage';
@@ -39,6 +41,8 @@ afterEach(async () => {
   server.resetHandlers();
   resetLocalBackend();
   localPush.reset();
+  localLinks.reset();
+  localDevice.reset();
   (secureStore as MemoryKeyValueStore).clear();
   await AsyncStorage.clear();
 });

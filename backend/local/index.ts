@@ -1,5 +1,7 @@
 import { settings } from '../settings';
 import { startLocalMocks } from './mocks';
+import { localRemoteConfig } from './localRemoteConfig';
+import { localUpdateInstaller } from './localUpdate';
 import { createLocalHandlers } from './routes';
 import { seedLocalBackend } from './seed';
 import { localAuth, localDb, localRequests } from './state';
@@ -14,6 +16,10 @@ declare global {
         db: typeof localDb;
         auth: typeof localAuth & { createUser(email: string, password: string): string };
         requests: typeof localRequests;
+        /** The operator's Remote Config; values to be read by the start-up check go in localStorage "local.remoteConfig". */
+        remoteConfig: typeof localRemoteConfig;
+        /** Update downloads: `serve(url, bytes)` answers an address, `handOvers` lists what reached the installer. */
+        update: typeof localUpdateInstaller;
       }
     | undefined;
 }
@@ -21,6 +27,14 @@ declare global {
 /** Seeds the store and starts the request handlers; resolves when both are ready. */
 export async function startLocalBackend(platform: string): Promise<void> {
   await seedLocalBackend(settings);
-  if (platform === 'web') globalThis.__local = { db: localDb, auth: localAuth, requests: localRequests };
+  if (platform === 'web') {
+    globalThis.__local = {
+      db: localDb,
+      auth: localAuth,
+      requests: localRequests,
+      remoteConfig: localRemoteConfig,
+      update: localUpdateInstaller,
+    };
+  }
   await startLocalMocks(createLocalHandlers());
 }

@@ -2,6 +2,8 @@ import type { HttpHandler } from 'msw';
 
 import { settings } from '../settings';
 import { accepted, restHandler, type RestRoute, type RestRouteOptions } from './rest';
+import { resetPassword } from './routes/auth';
+import { betsRestRoutes } from './routes/bets';
 
 /**
  * The operator's REST backend in local mode: one entry per path. A path whose
@@ -9,7 +11,8 @@ import { accepted, restHandler, type RestRoute, type RestRouteOptions } from './
  * entry with a route that acts on the local store.
  */
 export const restRoutes: Record<string, { route: RestRoute } & RestRouteOptions> = {
-  '/reset-password': { route: accepted, authorised: true },
+  '/reset-password': { route: resetPassword, authorised: true },
+  ...betsRestRoutes,
   '/api/game-chart/chart': { route: accepted, authorised: false },
   '/api/game-chart/todaymoney': { route: accepted, authorised: false },
   '/api/add-money/create-add-money-order': { route: accepted, authorised: true },

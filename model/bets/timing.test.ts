@@ -6,6 +6,7 @@ import {
   isSangamOpen,
   sideAfterSnapshot,
   sideAvailability,
+  sidesOnSnapshot,
   type MarketTimes,
   type SideAvailability,
 } from './timing';
@@ -262,5 +263,64 @@ describe('sides by family', () => {
     { kind: 'full-sangam', sides: none, expected: false },
   ])('$kind closed on entry: $expected', ({ kind, sides, expected }) => {
     expect(isClosedOnEntry(kind, sides)).toBe(expected);
+  });
+});
+
+describe('sides on a later snapshot', () => {
+  const judgedAt = ist('09:00:00');
+  const later = ist('10:30:00');
+  const market = { name: 'KALYAN', openTime: '10:00 AM', closeTime: '11:00 PM', clear_result: true };
+  const both = { openAvailable: true, closeAvailable: true };
+  const renamed = { ...market, name: 'KALYAN NIGHT' };
+
+  it.each<{ case: string; kind: BetKind; market: MarketTimes; expected: SideAvailability }>([
+    // The open time passed between the two snapshots.
+    { case: 'name changed only', kind: 'half-sangam', market: renamed, expected: both },
+    {
+      case: 'open time rewritten',
+      kind: 'half-sangam',
+      market: { ...market, openTime: '10:15 AM' },
+      expected: { openAvailable: false, closeAvailable: true },
+    },
+    {
+      case: 'close time rewritten',
+      kind: 'half-sangam',
+      market: { ...market, closeTime: '10:20 AM' },
+      expected: { openAvailable: true, closeAvailable: false },
+    },
+    {
+      case: 'cleared flag turned off',
+      kind: 'full-sangam',
+      market: { ...market, clear_result: false },
+      expected: { openAvailable: false, closeAvailable: false },
+    },
+    {
+      case: 'cleared flag still truthy',
+      kind: 'full-sangam',
+      market: { ...market, clear_result: 'yes' },
+      expected: { openAvailable: true, closeAvailable: false },
+    },
+    {
+      case: 'name changed only',
+      kind: 'single-digit',
+      market: renamed,
+      expected: { openAvailable: false, closeAvailable: true },
+    },
+    {
+      case: 'name changed only',
+      kind: 'dp-motor',
+      market: renamed,
+      expected: { openAvailable: false, closeAvailable: true },
+    },
+  ])('$kind, $case', ({ kind, market: next, expected }) => {
+    const previous = { market, sides: sideAvailability(kind, market, judgedAt) };
+    expect(sidesOnSnapshot(kind, previous, next, later)).toEqual(expected);
+  });
+
+  it('judges the first snapshot afresh', () => {
+    expect(sidesOnSnapshot('half-sangam', null, market, later)).toEqual({
+      openAvailable: false,
+      closeAvailable: true,
+    });
   });
 });

@@ -121,3 +121,33 @@ export function isClosedOnEntry(kind: BetKind, sides: SideAvailability): boolean
   if (kind === 'sp-dp-tp') return !sides.closeAvailable;
   return !sides.openAvailable && !sides.closeAvailable;
 }
+
+/** A form's last judgement: the market fields it was made on and the sides it gave. */
+export interface SideJudgement {
+  market: MarketTimes;
+  sides: SideAvailability;
+}
+
+/**
+ * The sides after a market snapshot. The direct-number and motor forms judge
+ * both sides afresh at every snapshot; the sangam forms judge a side again
+ * only when its time or whether `clear_result` is truthy has changed since the
+ * last judgement, so a snapshot of the name alone keeps the last verdict even
+ * after the clock has passed the time.
+ */
+export function sidesOnSnapshot(
+  kind: BetKind,
+  previous: SideJudgement | null,
+  market: MarketTimes,
+  now: number = Date.now(),
+): SideAvailability {
+  const fresh = sideAvailability(kind, market, now);
+  if (previous === null || betKinds[kind].family !== 'sangam') return fresh;
+  const sameClear = Boolean(previous.market.clear_result) === Boolean(market.clear_result);
+  const sameOpen = sameClear && previous.market.openTime === market.openTime;
+  const sameClose = sameClear && previous.market.closeTime === market.closeTime;
+  return {
+    openAvailable: sameOpen ? previous.sides.openAvailable : fresh.openAvailable,
+    closeAvailable: sameClose ? previous.sides.closeAvailable : fresh.closeAvailable,
+  };
+}

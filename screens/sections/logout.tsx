@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { LogoutSection } from '@/features/home/LogoutSection';
 
-export default PendingScreen;
+export default LogoutSection;

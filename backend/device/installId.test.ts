@@ -1,0 +1,49 @@
+import { MemoryKeyValueStore } from '../memoryKeyValue';
+import { INSTALL_ID_KEY, resolveInstallId } from './installId';
+
+describe('resolveInstallId', () => {
+  it('takes the Android ID when the platform gives one, and stores nothing', async () => {
+    const store = new MemoryKeyValueStore();
+    await expect(resolveInstallId({ androidId: () => 'a1b2c3d4e5f60718', store })).resolves.toBe(
+      'a1b2c3d4e5f60718',
+    );
+    expect(await store.getItem(INSTALL_ID_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['gives none', () => null],
+    ['gives an empty text', () => ''],
+    [
+      'throws',
+      (): string => {
+        throw new Error('not on Android');
+      },
+    ],
+  ])('creates an id once and keeps it when the platform %s', async (_name, androidId) => {
+    const store = new MemoryKeyValueStore();
+    const createId = jest.fn().mockReturnValueOnce('first').mockReturnValueOnce('second');
+    const first = await resolveInstallId({ androidId, store, createId });
+    const again = await resolveInstallId({ androidId, store, createId });
+    expect([first, again]).toEqual(['first', 'first']);
+    expect(createId).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives two installations on the same firmware two different ids', async () => {
+    const noAndroidId = () => null;
+    const a = await resolveInstallId({ androidId: noAndroidId, store: new MemoryKeyValueStore() });
+    const b = await resolveInstallId({ androidId: noAndroidId, store: new MemoryKeyValueStore() });
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['read', 'getItem'],
+    ['write', 'setItem'],
+  ] as const)('still answers with a new id when the secure store cannot %s', async (_name, method) => {
+    const store = new MemoryKeyValueStore();
+    jest.spyOn(store, method).mockRejectedValue(new Error('keystore locked'));
+    await expect(resolveInstallId({ androidId: () => null, store, createId: () => 'fresh' })).resolves.toBe(
+      'fresh',
+    );
+  });
+});

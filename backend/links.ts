@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import type { Links } from './linksTypes';
+
+export type { Links } from './linksTypes';
+
+/** The browser opens web addresses in a new tab; react-native-web answers every can-open test with true. */
+export const links: Links = {
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+  canOpenURL: (url) => Linking.canOpenURL(url),
+};

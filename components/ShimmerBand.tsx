@@ -1,0 +1,63 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+
+export interface ShimmerBandProps {
+  /** How far the band travels to each side of its rest position, in points. */
+  distance: number;
+  /** One sweep, left to right; the way back takes as long. */
+  duration: number;
+  /** The band's size; it is laid over its parent. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+const bandColors = [
+  'rgba(255,255,255,0)',
+  'rgba(255,255,255,0.1)',
+  'rgba(255,255,255,0.6)',
+  'rgba(255,255,255,0.1)',
+  'rgba(255,255,255,0)',
+] as const;
+const bandStops = [0, 0.4, 0.5, 0.6, 1] as const;
+
+/**
+ * A light band that sweeps across its parent and back without end, from
+ * `distance` left of its rest position to `distance` right of it. The loop
+ * stops when the band is removed. The parent should clip (`overflow: hidden`).
+ */
+export function ShimmerBand({ distance, duration, style }: ShimmerBandProps) {
+  const position = useAnimatedValue(0);
+
+  useEffect(() => {
+    const ease = Easing.inOut(Easing.ease);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(position, { toValue: 1, duration, easing: ease, useNativeDriver }),
+        Animated.timing(position, { toValue: 0, duration, easing: ease, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [position, duration]);
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [-distance, distance] });
+  return (
+    <Animated.View pointerEvents="none" style={[styles.band, style, { transform: [{ translateX }] }]}>
+      <LinearGradient
+        colors={bandColors}
+        locations={bandStops}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,212 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+
+import { auth, db, device, keyValue, phoneToEmail, secureStore, serverTimestamp } from '@/backend';
+import { showAlert } from '@/components/alert';
+import { IconInput } from '@/components/ui/IconInput';
+import { SheenButton } from '@/components/ui/SheenButton';
+import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
+import { palette } from '@/theme';
+
+import { registrationCheck, registrationFailure } from './registration';
+import { phoneDigits } from './signInEmail';
+import { storageKeys } from './storageKeys';
+import { incrementUserCollectionStats } from './userCounters';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function useFadeIn() {
+  const header = useAnimatedValue(0);
+  const form = useAnimatedValue(0);
+  useEffect(() => {
+    const ease = Easing.out(Easing.cubic);
+    const entrance = Animated.sequence([
+      Animated.timing(header, { toValue: 1, duration: 620, easing: ease, useNativeDriver }),
+      Animated.timing(form, { toValue: 1, duration: 420, easing: ease, useNativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [header, form]);
+  return { header: { opacity: header }, form: { opacity: form } };
+}
+
+/** Saved for the sign-in pre-fill and the reset and contact screens; the first failing write skips the rest. */
+async function saveCredentials(phone: string, password: string): Promise<void> {
+  try {
+    await keyValue.setItem(storageKeys.savedPhone, phone);
+    await secureStore.setItem(storageKeys.savedPassword, password);
+    await keyValue.setItem(storageKeys.lastPhone, phone);
+  } catch (error) {
+    console.warn('Failed saving credentials locally', error);
+  }
+}
+
+export function RegisterScreen() {
+  const router = useRouter();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const mounted = useRef(true);
+  // The button is disabled while busy, but a second tap can land before that renders.
+  const inFlight = useRef(false);
+  const deviceId = useRef<Promise<string> | null>(null);
+  const animation = useFadeIn();
+
+  useEffect(() => {
+    mounted.current = true;
+    deviceId.current = device.getDeviceId();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleRegister = async () => {
+    if (inFlight.current) return;
+    const refused = registrationCheck({ name, phone, password, confirmation });
+    if (refused) {
+      showAlert(...refused);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const email = phoneToEmail(phone);
+      const thisDevice = await (deviceId.current ?? device.getDeviceId());
+      const created = await auth.createAccount(email, password);
+      const uid = created?.uid ?? auth.currentUser?.uid;
+      if (!uid) throw new Error('Unknown error');
+      await db.setDoc(`users/${uid}`, {
+        name,
+        phone,
+        email,
+        deviceId: thisDevice,
+        createdAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+      });
+      await incrementUserCollectionStats();
+      try {
+        await saveFcmTokenAfterRegistration(uid);
+      } catch (error) {
+        console.warn('Failed to save FCM token during register', error);
+      }
+      showAlert('Registered', 'Account created successfully');
+      await saveCredentials(phone, password);
+      router.replace('/home');
+    } catch (error) {
+      showAlert(...registrationFailure(error));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Animated.View style={[styles.band, animation.header]}>
+          <Text style={styles.bandText}>Sign up to Unlock exclusive</Text>
+          <Text style={styles.bandText}>auctions and games</Text>
+        </Animated.View>
+
+        <Animated.View style={[styles.form, animation.form]}>
+          <Text style={styles.label}>Name</Text>
+          <IconInput
+            icon="person"
+            placeholder="Full Name"
+            value={name}
+            onChangeText={setName}
+            testID="register-name"
+          />
+          <Text style={styles.label}>Mobile Number</Text>
+          <IconInput
+            icon="call"
+            placeholder="Mobile Number"
+            keyboardType="number-pad"
+            value={phone}
+            onChangeText={(text) => setPhone(phoneDigits(text))}
+            testID="register-phone"
+          />
+          <Text style={styles.label}>Password</Text>
+          <IconInput
+            icon="lock-closed"
+            placeholder="Create Password"
+            secureTextEntry={!passwordShown}
+            value={password}
+            onChangeText={setPassword}
+            onToggleSecret={() => setPasswordShown((shown) => !shown)}
+            autoCapitalize="none"
+            testID="register-password"
+          />
+          <Text style={styles.label}>Confirm Password</Text>
+          <IconInput
+            icon="lock-closed"
+            placeholder="Confirm Password"
+            secureTextEntry={!confirmationShown}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            onToggleSecret={() => setConfirmationShown((shown) => !shown)}
+            autoCapitalize="none"
+            testID="register-confirmation"
+          />
+          <View style={styles.row}>
+            <Text style={styles.muted}>By Signing you agree to the </Text>
+            {/* No terms text exists yet; the link leads to the sign-in screen. */}
+            <Pressable accessibilityRole="link" onPress={() => router.push('/')}>
+              <Text style={styles.link}>Terms & Conditions</Text>
+            </Pressable>
+          </View>
+          <SheenButton label="SIGN UP" onPress={handleRegister} busy={busy} testID="register-submit" />
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <Text style={styles.muted}>Or</Text>
+            <View style={styles.line} />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.muted}>Already have an Account? </Text>
+            <Pressable accessibilityRole="link" onPress={() => router.replace('/')}>
+              <Text style={styles.link}>Login</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  band: {
+    backgroundColor: palette.amber,
+    paddingTop: 72,
+    paddingBottom: 36,
+    paddingHorizontal: 24,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  bandText: { color: palette.white, fontSize: 24, fontWeight: '800' },
+  form: { padding: 24, gap: 8 },
+  label: { color: palette.ink, fontWeight: '700', marginTop: 6 },
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 8 },
+  muted: { color: '#4B5563' },
+  link: { color: palette.amberDark, fontWeight: '700' },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey },
+});

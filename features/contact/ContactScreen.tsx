@@ -1,0 +1,137 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+
+import { db, keyValue } from '@/backend';
+import { showAlert } from '@/components/alert';
+import { storageKeys } from '@/features/auth/storageKeys';
+import { palette } from '@/theme';
+
+import { openWhatsApp } from './contactActions';
+import { configuredNumber } from './contactLinks';
+
+const useNativeDriver = Platform.OS !== 'web';
+const WHATSAPP_GREEN = '#25D366';
+
+interface ContactNumbers {
+  whatsApp: string | null;
+  /** Read for a call action; the screen offers no control for it (see startCall). */
+  call: string | null;
+}
+
+function useSweep(width: number) {
+  const sweep = useAnimatedValue(0);
+  useEffect(() => {
+    const ease = Easing.inOut(Easing.ease);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sweep, { toValue: 1, duration: 3500, easing: ease, useNativeDriver }),
+        Animated.timing(sweep, { toValue: 0, duration: 3500, easing: ease, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  return {
+    transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }],
+  };
+}
+
+export function ContactScreen() {
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [numbers, setNumbers] = useState<ContactNumbers>({ whatsApp: null, call: null });
+  const [lastPhone, setLastPhone] = useState<string | null>(null);
+  const sweep = useSweep(width);
+
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      try {
+        const data = (await db.getDoc('appsetting/app')).data() ?? {};
+        // An answer after the screen has closed changes nothing.
+        if (!shown) return;
+        setNumbers({
+          whatsApp: configuredNumber(data.phoneWhatsappNumber),
+          call: configuredNumber(data.phonecallNumber),
+        });
+        const last = await keyValue.getItem(storageKeys.lastPhone).catch(() => null);
+        if (shown) setLastPhone(last || null);
+      } catch {
+        if (shown) showAlert('Error', 'Failed to load contact numbers');
+      }
+      if (shown) setLoading(false);
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onWhatsApp = () => openWhatsApp(numbers.whatsApp, lastPhone);
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View pointerEvents="none" style={[styles.band, { width }, sweep]} />
+      {loading ? (
+        <ActivityIndicator size="large" color={WHATSAPP_GREEN} testID="contact-loading" />
+      ) : (
+        <View style={styles.center}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="WhatsApp"
+            onPress={onWhatsApp}
+            style={styles.circle}
+            testID="contact-whatsapp"
+          >
+            <Ionicons name="logo-whatsapp" size={56} color={palette.white} />
+          </Pressable>
+          <Text style={styles.label}>WHATSAPP</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.paper,
+    overflow: 'hidden',
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255,255,255,0.45)',
+  },
+  center: { alignItems: 'center', gap: 14 },
+  circle: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    backgroundColor: WHATSAPP_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  label: { fontSize: 18, fontWeight: '800', letterSpacing: 1, color: palette.ink },
+});
