@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,6 +14,7 @@ import {
 
 import { auth, failureReason, keyValue, postJson, secureStore, settings } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
 import { errorMessage } from './errorMessage';
@@ -25,55 +26,44 @@ export function ForgotPasswordScreen() {
   const router = useRouter();
   const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
   const [newPassword, setNewPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  const inFlight = useRef(false);
+  const { busy, run, isMounted } = useBusyAction();
 
   useEffect(() => {
-    mounted.current = true;
     keyValue
       .getItem(storageKeys.lastPhone)
       .then((last) => {
-        if (last && mounted.current) setPhone(last);
+        if (last && isMounted()) setPhone(last);
       })
       .catch(() => {});
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
-  const resetPassword = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      if (!phone || phone.trim().length < 6) {
-        showAlert('Invalid phone', 'Please provide a valid phone number');
-        return;
+  const resetPassword = () =>
+    run(async () => {
+      try {
+        if (!phone || phone.trim().length < 6) {
+          showAlert('Invalid phone', 'Please provide a valid phone number');
+          return;
+        }
+        if (!newPassword || newPassword.length < 6) {
+          showAlert('Invalid password', 'Password must be at least 6 characters');
+          return;
+        }
+        const user = auth.currentUser;
+        if (!user) throw new Error('Not authenticated');
+        const token = await user.getIdToken();
+        const reply = await postJson(
+          RESET_PASSWORD_PATH,
+          { phone: String(phone), newPassword: String(newPassword) },
+          { token },
+        );
+        if (!reply.ok) throw new Error(failureReason(reply.body) ?? 'Password reset failed');
+        await secureStore.setItem(storageKeys.savedPassword, newPassword).catch(() => {});
+        showAlert('Password updated', 'You can login with the new password now');
+        router.replace('/');
+      } catch (error) {
+        showAlert('Reset failed', errorMessage(error));
       }
-      if (!newPassword || newPassword.length < 6) {
-        showAlert('Invalid password', 'Password must be at least 6 characters');
-        return;
-      }
-      const user = auth.currentUser;
-      if (!user) throw new Error('Not authenticated');
-      const token = await user.getIdToken();
-      const reply = await postJson(
-        RESET_PASSWORD_PATH,
-        { phone: String(phone), newPassword: String(newPassword) },
-        { token },
-      );
-      if (!reply.ok) throw new Error(failureReason(reply.body) ?? 'Password reset failed');
-      await secureStore.setItem(storageKeys.savedPassword, newPassword).catch(() => {});
-      showAlert('Password updated', 'You can login with the new password now');
-      router.replace('/');
-    } catch (error) {
-      showAlert('Reset failed', errorMessage(error));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

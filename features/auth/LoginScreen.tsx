@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -16,17 +16,15 @@ import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { usePushSetup } from '@/features/push/pushSetup';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
+import { errorMessage } from './errorMessage';
 import { phoneDigits, signInEmail, withoutCountryPrefix } from './signInEmail';
 import { storageKeys } from './storageKeys';
 import { useEntranceAnimation } from './useEntranceAnimation';
 
 const heroImage = require('@/assets/splash-icon.png');
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Unknown error';
-}
 
 function blockMessage(value: unknown): string {
   return value === undefined || value === null || value === ''
@@ -38,17 +36,13 @@ export function LoginScreen() {
   const router = useRouter();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const mounted = useRef(true);
-  // The button is disabled while busy, but a second tap can land before that renders.
-  const inFlight = useRef(false);
+  const { busy, run, isMounted } = useBusyAction();
   const animation = useEntranceAnimation();
 
   usePushSetup();
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       let savedPhone: string | null;
       let savedPassword: string | null;
@@ -58,25 +52,19 @@ export function LoginScreen() {
       } catch {
         return;
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (savedPhone) setPhone(withoutCountryPrefix(savedPhone));
       if (savedPassword) setPassword(savedPassword);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   // Written on every change, and once for the empty field when the screen opens.
   useEffect(() => {
     keyValue.setItem(storageKeys.lastPhone, phone).catch(() => {});
   }, [phone]);
 
-  const login = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
+  const login = () =>
+    run(async () => {
       if (!phone || phone.trim().length !== 10) {
         showAlert('Invalid phone', 'Please enter a valid 10-digit phone number');
         return;
@@ -105,11 +93,7 @@ export function LoginScreen() {
         await auth.signOut().catch(() => {});
         showAlert('Login failed', errorMessage(error));
       }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

@@ -16,6 +16,7 @@ import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 
 import { auth, db, device, keyValue, phoneToEmail, secureStore, serverTimestamp } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
@@ -60,61 +61,51 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
-  const mounted = useRef(true);
-  // The button is disabled while busy, but a second tap can land before that renders.
-  const inFlight = useRef(false);
+  const { busy, run, isRunning } = useBusyAction();
   const deviceId = useRef<Promise<string> | null>(null);
   const animation = useFadeIn();
 
   useEffect(() => {
-    mounted.current = true;
     deviceId.current = device.getDeviceId();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const handleRegister = async () => {
-    if (inFlight.current) return;
+    if (isRunning()) return;
     const refused = registrationCheck({ name, phone, password, confirmation });
     if (refused) {
       showAlert(...refused);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const email = phoneToEmail(phone);
-      const thisDevice = await (deviceId.current ?? device.getDeviceId());
-      const created = await auth.createAccount(email, password);
-      const uid = created?.uid ?? auth.currentUser?.uid;
-      if (!uid) throw new Error('Unknown error');
-      await db.setDoc(`users/${uid}`, {
-        name,
-        phone,
-        email,
-        deviceId: thisDevice,
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
-      });
-      await incrementUserCollectionStats();
+    await run(async () => {
       try {
-        await saveFcmTokenAfterRegistration(uid);
+        const email = phoneToEmail(phone);
+        const thisDevice = await (deviceId.current ?? device.getDeviceId());
+        const created = await auth.createAccount(email, password);
+        const uid = created?.uid ?? auth.currentUser?.uid;
+        if (!uid) throw new Error('Unknown error');
+        await db.setDoc(`users/${uid}`, {
+          name,
+          phone,
+          email,
+          deviceId: thisDevice,
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        });
+        await incrementUserCollectionStats();
+        try {
+          await saveFcmTokenAfterRegistration(uid);
+        } catch (error) {
+          console.warn('Failed to save FCM token during register', error);
+        }
+        showAlert('Registered', 'Account created successfully');
+        await saveCredentials(phone, password);
+        router.replace('/home');
       } catch (error) {
-        console.warn('Failed to save FCM token during register', error);
+        showAlert(...registrationFailure(error));
       }
-      showAlert('Registered', 'Account created successfully');
-      await saveCredentials(phone, password);
-      router.replace('/home');
-    } catch (error) {
-      showAlert(...registrationFailure(error));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   return (
