@@ -20,6 +20,7 @@ import { androidDistDir, repoRoot, webDistDir } from '../e2e/lib/paths.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
 
+import { measureBetListAdd, measureMotorExpansion } from './bench-bets.mjs';
 import { measureHomeTick } from './bench-home.mjs';
 
 const args = process.argv.slice(2);
@@ -170,6 +171,8 @@ const figures = [
   },
   { name: 'sign-in form usable (web)', measure: signInUsableMs },
   { name: 'home status tick, 500 markets (node)', measure: measureHomeTick },
+  { name: 'SP Motor add, 84 rows + table build (node)', measure: measureMotorExpansion },
+  { name: 'bet list: add a row to 200 (jest)', measure: measureBetListAdd },
 ];
 
 function printTable(results) {

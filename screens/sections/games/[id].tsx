@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { GameDetailScreen } from '@/features/bets/GameDetailScreen';
 
-export default PendingScreen;
+export default GameDetailScreen;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { JodiDigitsScreen } from '@/features/bets/JodiDigitsScreen';
 
-export default PendingScreen;
+export default JodiDigitsScreen;

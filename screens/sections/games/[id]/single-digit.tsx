@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { SingleDigitScreen } from '@/features/bets/SingleDigitScreen';
 
-export default PendingScreen;
+export default SingleDigitScreen;

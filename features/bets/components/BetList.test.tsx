@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { mergeMotorBets, type BetEntry } from '@/model';
+
+import type { RowFormat } from '../registry';
+import { BetList } from './BetList';
+
+/** A row format that counts, per row id, how often each row has drawn. */
+function countingFormat() {
+  const draws = new Map<string, number>();
+  const format: RowFormat = {
+    label: (entry) => {
+      draws.set(entry.id, (draws.get(entry.id) ?? 0) + 1);
+      return 'Pana:';
+    },
+    showSide: true,
+  };
+  return { format, draws, total: () => [...draws.values()].reduce((a, b) => a + b, 0) };
+}
+
+const rows = (count: number): BetEntry<string>[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `r${i}`,
+    number: String(100 + i),
+    points: '10',
+    game: 'open',
+  }));
+
+describe('BetList', () => {
+  const onDelete = jest.fn();
+
+  function renderList(entries: readonly BetEntry[], format: RowFormat) {
+    const ui = (list: readonly BetEntry[]) => (
+      <BetList
+        entries={list}
+        header={`Your Bids (${list.length})`}
+        format={format}
+        onDelete={onDelete}
+        emptyList="card"
+      />
+    );
+    const view = render(ui(entries));
+    return { rerender: (list: readonly BetEntry[]) => view.rerender(ui(list)) };
+  }
+
+  it('draws only the new row when a row joins a list of 200', () => {
+    const { format, draws, total } = countingFormat();
+    const list = rows(200);
+    const { rerender } = renderList(list, format);
+    expect(total()).toBe(200);
+    draws.clear();
+    rerender([...list, { id: 'new', number: '999', points: '5', game: 'close' }]);
+    expect([...draws.keys()]).toEqual(['new']);
+    expect(screen.getByText('Your Bids (201)')).toBeTruthy();
+  });
+
+  it('draws nothing again when a row leaves, and only the merged rows after a motor add', () => {
+    const { format, draws } = countingFormat();
+    const list = rows(200);
+    const { rerender } = renderList(list, format);
+    draws.clear();
+    const shorter = list.filter((entry) => entry.id !== 'r5');
+    rerender(shorter);
+    expect(draws.size).toBe(0);
+
+    // A motor add copies every row and raises two of them.
+    rerender(mergeMotorBets(shorter, ['101', '150'], 'open', 5, 0));
+    expect([...draws.keys()].sort()).toEqual(['r1', 'r50']);
+  });
+
+  it('deletes a row by its id and shows nothing while the list is empty', () => {
+    const { format } = countingFormat();
+    const { rerender } = renderList(rows(3), format);
+    fireEvent.press(screen.getAllByTestId('bet-row-delete')[2]);
+    expect(onDelete).toHaveBeenCalledWith('r2');
+    rerender([]);
+    expect(screen.queryByTestId('bet-list')).toBeNull();
+  });
+});

@@ -1,0 +1,106 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BetEntry } from '@/model';
+import { palette } from '@/theme';
+
+import type { RowFormat } from '../registry';
+
+export interface BetRowProps {
+  entry: BetEntry;
+  format: RowFormat;
+  onDelete: (id: string) => void;
+}
+
+const SEPARATOR = '  |  ';
+
+function BetRowView({ entry, format, onDelete }: BetRowProps) {
+  return (
+    <View style={styles.row} testID="bet-row">
+      <Text style={styles.text} testID="bet-row-text">
+        <Text style={styles.bold}>{format.label(entry)}</Text> {entry.number}
+        {SEPARATOR}
+        <Text style={styles.bold}>Pts:</Text> {entry.points}
+        {format.showSide ? (
+          <>
+            {SEPARATOR}
+            <Text style={styles.bold}>{entry.game.toUpperCase()}</Text>
+          </>
+        ) : null}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete bet"
+        onPress={() => onDelete(entry.id)}
+        hitSlop={8}
+        testID="bet-row-delete"
+      >
+        <Ionicons name="trash" size={20} color={palette.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+const sameEntry = (a: BetEntry, b: BetEntry) =>
+  a.id === b.id && a.number === b.number && a.points === b.points && a.game === b.game && a.type === b.type;
+
+/**
+ * Compared by what it shows, not by object identity: the motor forms copy
+ * every row when they merge points into a few, and the rows that did not
+ * change must not draw again.
+ */
+export const BetRow = memo(
+  BetRowView,
+  (prev, next) =>
+    prev.format === next.format && prev.onDelete === next.onDelete && sameEntry(prev.entry, next.entry),
+);
+
+export interface BetListProps {
+  entries: readonly BetEntry[];
+  header: string;
+  format: RowFormat;
+  onDelete: (id: string) => void;
+  /** 'card': nothing at all while the list is empty; 'header': the header line hides, the card stays. */
+  emptyList: 'card' | 'header';
+}
+
+/** The pending bets with their header and a delete icon per row. */
+export function BetList({ entries, header, format, onDelete, emptyList }: BetListProps) {
+  if (entries.length === 0 && emptyList === 'card') return null;
+  return (
+    <View style={styles.card} testID="bet-list">
+      {entries.length > 0 ? <Text style={styles.header}>{header}</Text> : null}
+      {entries.map((entry) => (
+        <BetRow key={entry.id} entry={entry} format={format} onDelete={onDelete} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    padding: 14,
+    marginTop: 16,
+    gap: 8,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  header: { fontSize: 16, fontWeight: '800', color: palette.amberDark, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: palette.paper,
+  },
+  text: { flex: 1, fontSize: 14, color: palette.ink },
+  bold: { fontWeight: '800' },
+});

@@ -1,0 +1,67 @@
+import { auth, jsonText, postJson, type JsonText } from '@/backend';
+import {
+  betTotal,
+  buildBetSubmission,
+  buildTodayMoneyReport,
+  CHART_PATH,
+  NOT_AUTHENTICATED,
+  SUBMISSION_FAILED,
+  TODAY_MONEY_PATH,
+  type BetEntry,
+  type BetKind,
+} from '@/model';
+
+import { betForms } from './registry';
+
+export interface BetSubmitRequest {
+  kind: BetKind;
+  /** The form's route parameter as text. */
+  gameId: string;
+  /** The market's `name` as last delivered. */
+  gameName: unknown;
+  entries: readonly BetEntry[];
+}
+
+export type BetSubmitOutcome =
+  { status: 'no-player' } | { status: 'submitted'; count: number } | { status: 'failed'; error: unknown };
+
+/** The side requests are never waited for; their answers and failures change nothing. */
+function startSideRequest(path: string, body: object | JsonText, token: string): void {
+  postJson(path, body, { token }).catch(() => {});
+}
+
+/**
+ * Sends one confirmed list: the ID token, then the side requests (started, in
+ * the kind's order, and left running), then the bets request, which alone is
+ * waited for. Never throws: every failure comes back as the outcome.
+ */
+export async function submitBets({
+  kind,
+  gameId,
+  gameName,
+  entries,
+}: BetSubmitRequest): Promise<BetSubmitOutcome> {
+  const user = auth.currentUser;
+  if (!user) return { status: 'no-player' };
+  const { betsPath, rules } = betForms[kind];
+  try {
+    const token = await user.getIdToken();
+    if (!token && rules.submission.emptyTokenFails) throw new Error(NOT_AUTHENTICATED);
+    const submission = buildBetSubmission(kind, { uid: user.uid, gameId, gameName, entries });
+    // One text for both paths: the chart body must equal the bets body, key order included.
+    const body = jsonText(submission);
+    for (const request of rules.submission.sideRequests) {
+      if (request === 'chart') {
+        startSideRequest(CHART_PATH, body, token);
+      } else {
+        const report = buildTodayMoneyReport(kind, submission, betTotal(entries));
+        if (report) startSideRequest(TODAY_MONEY_PATH, report, token);
+      }
+    }
+    const answer = await postJson(betsPath, body, { token });
+    if (!answer.ok) throw new Error(SUBMISSION_FAILED);
+    return { status: 'submitted', count: submission.bets.length };
+  } catch (error) {
+    return { status: 'failed', error };
+  }
+}

@@ -1,0 +1,66 @@
+import { TextInput } from 'react-native';
+
+import { localDb, localRequests, type RecordedRequest } from '@/backend/local/state';
+
+/** A fixed day; every clock the bet tests set falls on it. */
+const DAY = '2025-03-10';
+
+/**
+ * Starts jest's fake clock at a time of day in India Standard Time ("09:00").
+ * `renderRouter` keeps the fake clock it finds, so call this first; the clock
+ * then moves only as timers are advanced (`waitFor` advances them too).
+ */
+export function pinIstClock(time: string): void {
+  jest.useFakeTimers({ now: Date.parse(`${DAY}T${time}:00+05:30`) });
+}
+
+/** A market taking bets at 09:00 IST on both sides. */
+export const openMarket = {
+  name: 'KALYAN',
+  openTime: '10:00 AM',
+  closeTime: '11:00 PM',
+  clear_result: true,
+  result: '123-45-678',
+};
+
+export async function givenMarket(id: string, fields: Record<string, unknown> = {}): Promise<void> {
+  await localDb.write(`games/${id}`, { ...openMarket, ...fields });
+}
+
+/** The REST requests to `path` the local handlers received, oldest first. */
+export function requestsTo(path: string): RecordedRequest[] {
+  return localRequests.filter((r) => r.path === path);
+}
+
+/** The paths of every REST request so far, in the order they arrived. */
+export function requestPaths(): string[] {
+  return localRequests.map((r) => r.path);
+}
+
+/**
+ * The REST paths in the order the app started its requests (the local
+ * handlers see them in the order their bodies finish arriving, which is not
+ * the same).
+ */
+export function recordRequestStarts(): () => string[] {
+  const original = globalThis.fetch;
+  const started: string[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    started.push(new URL(url).pathname);
+    return original(input, init);
+  });
+  return () => [...started];
+}
+
+/**
+ * The placeholders of the inputs focused since the last call, in order. Under
+ * jest every TextInput shares one mocked `focus`; its call contexts tell the
+ * inputs apart.
+ */
+export function takeFocused(): string[] {
+  const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+  const placeholders = focus.mock.contexts.map((input) => (input as TextInput).props.placeholder ?? '');
+  focus.mockClear();
+  return placeholders;
+}

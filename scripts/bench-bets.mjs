@@ -1,0 +1,153 @@
+/**
+ * Figures of the bet forms (`scripts/bench.mjs` lists them among its own):
+ *
+ * - measureMotorExpansion: in plain node, the pana tables' build (loading
+ *   model/bets/pana.ts afresh: four lists and both motor tables with their
+ *   masks) and SP Motor's widest add, nine digits expanding to 84 rows, merged
+ *   into a list that already holds them.
+ * - measureBetListAdd: adding one row to a pending list of 200, drawn with
+ *   React Native's test renderer under jest (features/bets/components/
+ *   BetList.bench.tsx), with the rows that drew again counted: 1 means only
+ *   the new row did.
+ *
+ *   node scripts/bench-bets.mjs            the figures as lines
+ *
+ * The model is TypeScript: it is transpiled on the fly (TypeScript's own
+ * transpiler, types dropped) into a temporary folder of CommonJS files.
+ */
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import ts from 'typescript';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const LOADS = 200;
+const WARM_UP = 200;
+const SAMPLES = 2000;
+
+/** Transpiles the entries and every module they reach by relative import. */
+function transpileTypeScript(entries) {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-bets-'));
+  writeFileSync(join(outDir, 'package.json'), '{"type":"commonjs"}');
+  const pending = entries.map((entry) => resolve(repoRoot, entry));
+  const done = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (done.has(file)) continue;
+    done.add(file);
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      fileName: file,
+    });
+    const out = join(outDir, relative(repoRoot, file)).replace(/\.ts$/, '.js');
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, outputText);
+    for (const [, spec] of outputText.matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g)) {
+      pending.push(resolve(dirname(file), `${spec}.ts`));
+    }
+  }
+  const require = createRequire(join(outDir, 'index.js'));
+  return {
+    path: (entry) => require.resolve(`./${entry.replace(/\.ts$/, '.js')}`),
+    load: (entry) => require(`./${entry.replace(/\.ts$/, '.js')}`),
+    cleanUp: () => rmSync(outDir, { recursive: true, force: true }),
+  };
+}
+
+const micros = (started) => Number(process.hrtime.bigint() - started) / 1e3;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Microseconds for SP Motor's 84-row add onto a list holding those rows; the detail adds the table build. */
+export async function measureMotorExpansion() {
+  const { path, load, cleanUp } = transpileTypeScript(['model/bets/entries.ts']);
+  try {
+    const panaFile = path('model/bets/pana.ts');
+    const require = createRequire(panaFile);
+    const loads = [];
+    for (let i = 0; i < LOADS; i++) {
+      delete require.cache[panaFile];
+      const started = process.hrtime.bigint();
+      require(panaFile);
+      loads.push(micros(started));
+    }
+
+    const { addMotorBets } = load('model/bets/entries.ts');
+    const sides = { openAvailable: true, closeAvailable: true };
+    const input = { side: 'open', sides, digits: '123456789', points: '10' };
+    const first = addMotorBets('sp-motor', [], input, 0);
+    if (!first.ok || first.list.length !== 84) throw new Error('nine digits did not expand to 84 rows');
+    let sink = 0;
+    for (let i = 0; i < WARM_UP; i++) sink += addMotorBets('sp-motor', first.list, input, i).list.length;
+    const empty = [];
+    const merge = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      let started = process.hrtime.bigint();
+      sink += addMotorBets('sp-motor', [], input, i).list.length;
+      empty.push(micros(started));
+      started = process.hrtime.bigint();
+      sink += addMotorBets('sp-motor', first.list, input, i).list.length;
+      merge.push(micros(started));
+    }
+    if (sink === 0) throw new Error('the adds kept no row');
+    return {
+      value: median(merge),
+      unit: 'µs',
+      detail:
+        `SP Motor, 9 digits -> 84 rows merged into 84 listed: median of ${SAMPLES}; ` +
+        `onto an empty list ${median(empty).toFixed(0)} µs; ` +
+        `table build (pana.ts load) median ${median(loads).toFixed(0)} µs of ${LOADS}`,
+    };
+  } finally {
+    cleanUp();
+  }
+}
+
+/** Milliseconds to draw the list again after one row joins 200 of them, with the count of rows that drew. */
+export async function measureBetListAdd() {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-bets-list-'));
+  const out = join(outDir, 'result.json');
+  try {
+    await new Promise((resolvePromise, reject) => {
+      const child = spawn(
+        'npx',
+        ['jest', '--testMatch', '<rootDir>/features/bets/components/BetList.bench.tsx', '--silent'],
+        { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 2, 2] },
+      );
+      child.on('error', reject);
+      child.on('exit', (code) => (code === 0 ? resolvePromise() : reject(new Error(`jest exited ${code}`))));
+    });
+    const r = JSON.parse(readFileSync(out, 'utf8'));
+    return {
+      value: r.addMs,
+      unit: 'ms',
+      detail:
+        `rows drawn again: ${r.rowsDrawn} (the new one); first draw of ${r.rows} rows ${r.firstMs.toFixed(0)} ms; ` +
+        `median of ${r.samples}, test renderer under jest`,
+    };
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  (async () => {
+    for (const [name, measure] of [
+      ['motor add, 84 rows', measureMotorExpansion],
+      ['bet list, add to 200', measureBetListAdd],
+    ]) {
+      const r = await measure();
+      console.log(`${name}: ${r.value.toFixed(r.unit === 'ms' ? 1 : 0)} ${r.unit} (${r.detail})`);
+    }
+  })().catch((error) => {
+    console.error(`[bench-bets] ${error.message}`);
+    process.exitCode = 1;
+  });
+}
