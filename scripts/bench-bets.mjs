@@ -16,47 +16,18 @@
  * transpiler, types dropped) into a temporary folder of CommonJS files.
  */
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
+import { transpileTypeScript } from './lib/transpile.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = 200;
 const WARM_UP = 200;
 const SAMPLES = 2000;
-
-/** Transpiles the entries and every module they reach by relative import. */
-function transpileTypeScript(entries) {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-bets-'));
-  writeFileSync(join(outDir, 'package.json'), '{"type":"commonjs"}');
-  const pending = entries.map((entry) => resolve(repoRoot, entry));
-  const done = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (done.has(file)) continue;
-    done.add(file);
-    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      fileName: file,
-    });
-    const out = join(outDir, relative(repoRoot, file)).replace(/\.ts$/, '.js');
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, outputText);
-    for (const [, spec] of outputText.matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g)) {
-      pending.push(resolve(dirname(file), `${spec}.ts`));
-    }
-  }
-  const require = createRequire(join(outDir, 'index.js'));
-  return {
-    path: (entry) => require.resolve(`./${entry.replace(/\.ts$/, '.js')}`),
-    load: (entry) => require(`./${entry.replace(/\.ts$/, '.js')}`),
-    cleanUp: () => rmSync(outDir, { recursive: true, force: true }),
-  };
-}
 
 const micros = (started) => Number(process.hrtime.bigint() - started) / 1e3;
 

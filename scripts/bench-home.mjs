@@ -11,48 +11,15 @@
  * dropped, no type check) into a temporary folder of CommonJS files and loaded
  * from there, so no extra tool or build step is needed.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
+import { transpileTypeScript } from './lib/transpile.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MARKETS = 500;
 const WARM_UP = 300;
 const SAMPLES = 2000;
 const TARGET_US = 2000;
-
-/** Transpiles the entries and every module they reach by relative import; `load` requires one of them. */
-function transpileTypeScript(entries) {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  writeFileSync(join(outDir, 'package.json'), '{"type":"commonjs"}');
-  const pending = entries.map((entry) => resolve(repoRoot, entry));
-  const done = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (done.has(file)) continue;
-    done.add(file);
-    const source = readFileSync(file, 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      fileName: file,
-    });
-    const out = join(outDir, relative(repoRoot, file)).replace(/\.ts$/, '.js');
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, outputText);
-    for (const [, spec] of outputText.matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g)) {
-      pending.push(resolve(dirname(file), `${spec}.ts`));
-    }
-  }
-  const require = createRequire(join(outDir, 'index.js'));
-  return {
-    load: (entry) => require(`./${entry.replace(/\.ts$/, '.js')}`),
-    cleanUp: () => rmSync(outDir, { recursive: true, force: true }),
-  };
-}
 
 /** 500 markets as the operator might store them: mostly 12-hour times, a few closed by flag or unreadable. */
 function sampleMarkets(toGame) {
