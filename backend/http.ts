@@ -62,6 +62,11 @@ export function postJson(path: string, body: object | JsonText, options?: PostOp
   return postJsonTo(settings.restBaseUrl, path, body, options);
 }
 
+/** A request to the OTP relay; it takes no authorisation. */
+export function postRelayJson(path: string, body: object): Promise<JsonResponse> {
+  return postJsonTo(settings.otpRelayBaseUrl, path, body);
+}
+
 /** The failure reason the backend gave in `error` (then, where a path allows it, `message`), else null. */
 export function failureReason(body: Record<string, unknown>, alsoMessage = false): string | null {
   const pick = (v: unknown) => (typeof v === 'string' && v ? v : null);

@@ -47,6 +47,8 @@ export interface Settings {
   /** Local mode only: the seeded demo player. */
   localDemoPhone: string;
   localDemoPassword: string;
+  /** Local mode only: the one code the local OTP relay sends and accepts. */
+  localOtpCode: string;
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
@@ -98,6 +100,7 @@ export function readSettings(env: SettingsEnv): Settings {
     ),
     localDemoPhone: text(env.EXPO_PUBLIC_LOCAL_DEMO_PHONE, '9876543210'),
     localDemoPassword: text(env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD, 'demo1234'),
+    localOtpCode: text(env.EXPO_PUBLIC_LOCAL_OTP_CODE, '123456'),
   };
 }
 
@@ -123,4 +126,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_APP_SIGNING_CERT_SHA256: process.env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256,
   EXPO_PUBLIC_LOCAL_DEMO_PHONE: process.env.EXPO_PUBLIC_LOCAL_DEMO_PHONE,
   EXPO_PUBLIC_LOCAL_DEMO_PASSWORD: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD,
+  EXPO_PUBLIC_LOCAL_OTP_CODE: process.env.EXPO_PUBLIC_LOCAL_OTP_CODE,
 });

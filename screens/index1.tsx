@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { Index } from '@/features/auth/legacy/WelcomeScreen';
 
-export default PendingScreen;
+export default Index;

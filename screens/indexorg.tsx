@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { LoginScreen } from '@/features/auth/legacy/LegacyLoginScreen';
 
-export default PendingScreen;
+export default LoginScreen;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { RegisterScreen } from '@/features/auth/legacy/LegacyRegisterScreen';
 
-export default PendingScreen;
+export default RegisterScreen;

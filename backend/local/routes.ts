@@ -4,6 +4,7 @@ import { settings } from '../settings';
 import { accepted, restHandler, type RestRoute, type RestRouteOptions } from './rest';
 import { resetPassword } from './routes/auth';
 import { betsRestRoutes } from './routes/bets';
+import { otpRelayRoutes } from './routes/otp';
 
 /**
  * The operator's REST backend in local mode: one entry per path. A path whose
@@ -19,8 +20,16 @@ export const restRoutes: Record<string, { route: RestRoute } & RestRouteOptions>
   '/api/add-money/withdrawal-request': { route: accepted, authorised: true },
 };
 
+/** The OTP relay of the older sign-in screens, at its own base URL. */
+export const relayRoutes = otpRelayRoutes;
+
 export function createLocalHandlers(): HttpHandler[] {
-  return Object.entries(restRoutes).map(([path, { route, authorised }]) =>
-    restHandler(settings.restBaseUrl, path, route, { authorised }),
-  );
+  return [
+    ...Object.entries(restRoutes).map(([path, { route, authorised }]) =>
+      restHandler(settings.restBaseUrl, path, route, { authorised }),
+    ),
+    ...Object.entries(relayRoutes).map(([path, { route, authorised }]) =>
+      restHandler(settings.otpRelayBaseUrl, path, route, { authorised }),
+    ),
+  ];
 }

@@ -13,8 +13,12 @@ export const DEFAULT_CHANNEL = {
 
 export const isPermitted = (p: PushPermission) => p === 'AUTHORIZED' || p === 'PROVISIONAL';
 
-/** Permission, local-notification permission and the Android channel; never fails to its caller. */
-export async function requestPermission(): Promise<void> {
+/**
+ * Permission, local-notification permission and the Android channel; never
+ * fails to its caller. Silent unless `verbose` (the older welcome screen
+ * reports a refusal and each failure on the console).
+ */
+export async function requestPermission(verbose = false): Promise<void> {
   try {
     await push.registerDevice().catch(() => {});
     const permitted = isPermitted(await push.requestPermission());
@@ -24,9 +28,16 @@ export async function requestPermission(): Promise<void> {
     } catch {
       // ignored
     }
-    if (permitted) await push.createChannel({ ...DEFAULT_CHANNEL }).catch(() => {});
-  } catch {
-    // Any other failure ends the set-up silently.
+    if (!permitted) {
+      if (verbose) console.warn('FCM permission not granted');
+      return;
+    }
+    await push.createChannel({ ...DEFAULT_CHANNEL }).catch((error: unknown) => {
+      if (verbose) console.warn('Notification channel setup failed', error);
+    });
+  } catch (error) {
+    // Any other failure ends the set-up.
+    if (verbose) console.warn('FCM permission request failed', error);
   }
 }
 
@@ -56,26 +67,36 @@ export function foregroundNotification(message: RemoteMessage): {
   };
 }
 
+export interface PushSetupOptions {
+  /** Subscribe the device to the broadcast topic (the older screens do not). */
+  subscribe?: boolean;
+  /** Report failures and every foreground message on the console (the older welcome screen). */
+  verbose?: boolean;
+}
+
 /**
  * While the calling screen is shown: the permission set-up (again on every
  * return to the foreground), the topic subscription, and foreground push
  * messages posted as local notifications.
  */
-export function usePushSetup(): void {
+export function usePushSetup({ subscribe = true, verbose = false }: PushSetupOptions = {}): void {
   useEffect(() => {
     let shown = true;
-    requestPermission();
+    requestPermission(verbose);
     const appState = AppState.addEventListener('change', (state) => {
-      if (shown && state === 'active') requestPermission();
+      if (shown && state === 'active') requestPermission(verbose);
     });
-    subscribeToTopic();
+    if (subscribe) subscribeToTopic();
     const stopMessages = push.onForegroundMessage((message) => {
-      push.postLocalNotification(foregroundNotification(message)).catch(() => {});
+      if (verbose) console.log('Foreground notification:', message);
+      push.postLocalNotification(foregroundNotification(message)).catch((error: unknown) => {
+        if (verbose) console.warn('onMessage handler error', error);
+      });
     });
     return () => {
       shown = false;
       appState.remove();
       stopMessages();
     };
-  }, []);
+  }, [subscribe, verbose]);
 }

@@ -1,0 +1,333 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { auth, db, keyValue, phoneToEmail, secureStore, settings } from '@/backend';
+import { showAlert } from '@/components/alert';
+import { IconInput } from '@/components/ui/IconInput';
+import { usePushSetup } from '@/features/push/pushSetup';
+import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
+import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+import { palette } from '@/theme';
+
+import { errorMessage } from '../errorMessage';
+import { withoutCountryPrefix } from '../signInEmail';
+import { storageKeys } from '../storageKeys';
+import { watchBinding } from './bindingWatch';
+import { LegacyButton } from './LegacyButton';
+import { blockMessage, passwordCheck, phoneCheck, prefixedPhone, saveSignInCredentials } from './legacyForm';
+import { verifyOtp } from './otpRelay';
+import { useDeviceId } from './useDeviceId';
+import { useOtpStep } from './useOtpStep';
+
+const appIcon = require('@/assets/icon.png');
+const useNativeDriver = Platform.OS !== 'web';
+
+function useRiseIn() {
+  const header = useAnimatedValue(0);
+  const form = useAnimatedValue(0);
+  useEffect(() => {
+    const ease = Easing.out(Easing.cubic);
+    const entrance = Animated.sequence([
+      Animated.timing(header, { toValue: 1, duration: 620, easing: ease, useNativeDriver }),
+      Animated.timing(form, { toValue: 1, duration: 420, easing: ease, useNativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [header, form]);
+  const rise = (value: Animated.Value, by: number) => ({
+    opacity: value,
+    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [by, 0] }) }],
+  });
+  return { header: rise(header, 10), form: rise(form, 8) };
+}
+
+/** After a sign-in on the bound device or a confirmed OTP. */
+async function completeSignIn(uid: string, phone: string, password: string, refreshToken: boolean) {
+  try {
+    await saveFcmTokenForUser(uid, refreshToken);
+  } catch (error) {
+    console.warn('Failed saving FCM token', error);
+  }
+  await saveSignInCredentials(phone, password);
+}
+
+/**
+ * The older sign-in with device binding: the player's document names the one
+ * device the account may be used on, and any other device must confirm a code
+ * texted by the OTP relay, which moves the binding to it.
+ */
+export function LoginScreen() {
+  const router = useRouter();
+  const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [otp, setOtp] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const mounted = useRef(true);
+  // The buttons are disabled while their step runs, but a second tap can land before that renders.
+  const signInFlight = useRef(false);
+  const verifyFlight = useRef(false);
+  const thisDevice = useDeviceId();
+  usePushSetup({ subscribe: false });
+  const step = useOtpStep();
+  const { restore } = step;
+  const animation = useRiseIn();
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      await restore();
+      const savedPhone = await keyValue.getItem(storageKeys.savedPhone).catch(() => null);
+      const savedPassword = await secureStore.getItem(storageKeys.savedPassword).catch(() => null);
+      if (!mounted.current) return;
+      // Used as saved: a phone from the current registration has no prefix until the player edits it.
+      if (savedPhone) setPhone(savedPhone);
+      if (savedPassword) setPassword(savedPassword);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [restore]);
+
+  useEffect(() => {
+    keyValue.setItem(storageKeys.lastPhone, phone).catch(() => {});
+  }, [phone]);
+
+  const login = async () => {
+    if (signInFlight.current || step.requesting) return;
+    signInFlight.current = true;
+    setSigningIn(true);
+    try {
+      const refused = phoneCheck(phone) ?? passwordCheck(password);
+      if (refused) {
+        showAlert(...refused);
+        return;
+      }
+      let uid: string;
+      try {
+        uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
+      } catch {
+        showAlert('Login failed', 'Phone number or password is incorrect');
+        return;
+      }
+      let onBoundDevice = false;
+      try {
+        const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
+        if (record.isBlock) {
+          showAlert('Account blocked', blockMessage(record.Blockmessage));
+          await auth.signOut().catch(() => {});
+          return;
+        }
+        const deviceId = await thisDevice();
+        if (record.deviceId && record.deviceId === deviceId) {
+          onBoundDevice = true;
+          await completeSignIn(uid, phone, password, false);
+          router.replace('/home');
+          return;
+        }
+        // Nobody stays signed in on another device until the code is confirmed.
+        await auth.signOut().catch(() => {});
+        if (await step.requestCode(phone)) showAlert('OTP required', 'We sent an OTP to your phone');
+      } catch (error) {
+        // Without the block and device checks the player must not stay signed in.
+        if (!onBoundDevice && auth.currentUser?.uid === uid) await auth.signOut().catch(() => {});
+        showAlert('Login failed', errorMessage(error));
+      }
+    } finally {
+      signInFlight.current = false;
+      if (mounted.current) setSigningIn(false);
+    }
+  };
+
+  const confirmOtpAndFinalize = async () => {
+    if (verifyFlight.current) return;
+    verifyFlight.current = true;
+    setVerifying(true);
+    let uid: string | null = null;
+    let bound = false;
+    try {
+      await verifyOtp(phone, otp);
+      uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
+      const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
+      if (record.isBlock) {
+        showAlert('Account blocked', blockMessage(record.Blockmessage));
+        await auth.signOut().catch(() => {});
+        return;
+      }
+      const deviceId = await thisDevice();
+      await db.setDoc(`users/${uid}`, { deviceId }, { merge: true });
+      bound = true;
+      watchBinding(uid, deviceId);
+      step.finish();
+      await completeSignIn(uid, phone, password, true);
+      router.replace('/home');
+    } catch (error) {
+      // Until the device is bound, a player whose checks failed must not stay signed in.
+      if (!bound && uid !== null && auth.currentUser?.uid === uid) await auth.signOut().catch(() => {});
+      showAlert('OTP verification failed', errorMessage(error));
+    } finally {
+      verifyFlight.current = false;
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const resendOtp = () => step.resendOtp(phone);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Animated.View style={[styles.header, animation.header]}>
+          <View style={styles.accent} />
+          <View>
+            <Text style={styles.welcome}>WELCOME TO</Text>
+            <Text style={styles.brand}>Zentaric Games</Text>
+          </View>
+        </Animated.View>
+        <Animated.View style={[styles.iconCircle, animation.header]}>
+          <Image source={appIcon} style={styles.icon} resizeMode="contain" />
+        </Animated.View>
+
+        <Animated.View style={[styles.form, animation.form]}>
+          <View style={styles.phoneRow}>
+            <Ionicons name="person" size={20} color={palette.amberDark} />
+            <Text style={styles.prefix}>{settings.phoneCountryPrefix}</Text>
+            <TextInput
+              style={styles.phoneInput}
+              placeholder="9876543210"
+              placeholderTextColor={palette.grey}
+              keyboardType="number-pad"
+              value={withoutCountryPrefix(phone)}
+              onChangeText={(text) => setPhone(prefixedPhone(text))}
+              testID="legacy-login-phone"
+            />
+          </View>
+          <IconInput
+            icon="lock-closed"
+            placeholder="Password"
+            secureTextEntry={!passwordShown}
+            value={password}
+            onChangeText={setPassword}
+            onToggleSecret={() => setPasswordShown((shown) => !shown)}
+            autoCapitalize="none"
+            testID="legacy-login-password"
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => router.push('/forgot-password')}
+            style={styles.forgot}
+          >
+            <Text style={styles.link}>Forgot your password ?</Text>
+          </Pressable>
+
+          {step.otpSent ? (
+            <View style={styles.otpStep}>
+              <IconInput
+                icon="keypad"
+                placeholder="Enter OTP"
+                keyboardType="number-pad"
+                value={otp}
+                onChangeText={setOtp}
+                testID="legacy-login-otp"
+              />
+              <LegacyButton
+                label="Verify OTP"
+                onPress={confirmOtpAndFinalize}
+                disabled={verifying}
+                testID="legacy-login-verify"
+              />
+              {verifying ? <ActivityIndicator color={palette.amberDark} /> : null}
+              {step.resendSeconds > 0 ? (
+                <Text style={styles.muted}>{`Resend available in ${step.resendSeconds}s`}</Text>
+              ) : (
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityState={{ disabled: step.requesting }}
+                  disabled={step.requesting}
+                  onPress={resendOtp}
+                  style={styles.resend}
+                >
+                  <Text style={styles.link}>Resend OTP</Text>
+                </Pressable>
+              )}
+            </View>
+          ) : (
+            <>
+              <LegacyButton
+                label="LOGIN"
+                onPress={login}
+                disabled={signingIn || step.requesting}
+                busy={signingIn}
+                testID="legacy-login-submit"
+              />
+              {step.requesting ? (
+                <ActivityIndicator color={palette.amberDark} testID="legacy-login-requesting" />
+              ) : null}
+            </>
+          )}
+
+          <LegacyButton
+            label="New user? Register"
+            variant="outline"
+            onPress={() => router.replace('/register')}
+          />
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  content: { flexGrow: 1, padding: 24, paddingTop: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  accent: { width: 6, height: 56, borderRadius: 3, backgroundColor: palette.amber },
+  welcome: { fontSize: 16, fontWeight: '700', color: '#4B5563', letterSpacing: 2 },
+  brand: { fontSize: 28, fontWeight: '800', color: palette.ink },
+  iconCircle: {
+    alignSelf: 'center',
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 24,
+    overflow: 'hidden',
+  },
+  icon: { width: 96, height: 96 },
+  form: { gap: 14 },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.amberLight,
+    paddingHorizontal: 14,
+    height: 52,
+  },
+  prefix: { fontSize: 16, fontWeight: '700', color: palette.ink },
+  phoneInput: { flex: 1, fontSize: 16, color: palette.ink, height: '100%' },
+  forgot: { alignSelf: 'flex-end' },
+  link: { color: palette.amberDark, fontWeight: '700' },
+  otpStep: { gap: 12 },
+  muted: { color: '#4B5563', textAlign: 'center' },
+  resend: { alignSelf: 'center' },
+});

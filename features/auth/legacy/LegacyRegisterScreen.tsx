@@ -1,0 +1,221 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { auth, db, phoneToEmail, serverTimestamp, settings } from '@/backend';
+import { showAlert } from '@/components/alert';
+import { palette } from '@/theme';
+
+import { errorMessage } from '../errorMessage';
+import { registrationFailure } from '../registration';
+import { LegacyButton } from './LegacyButton';
+import { registrationDetailsCheck } from './legacyForm';
+import { verifyOtp } from './otpRelay';
+import { useDeviceId } from './useDeviceId';
+import { useOtpStep } from './useOtpStep';
+
+const appIcon = require('@/assets/icon.png');
+
+function Field(props: TextInputProps) {
+  return <TextInput placeholderTextColor={palette.grey} style={styles.input} {...props} />;
+}
+
+/**
+ * The older registration: the phone is proved with a code from the OTP relay
+ * before the account is created. The phone is kept as typed, prefix included,
+ * and so is the e-mail's digits.
+ */
+export function RegisterScreen() {
+  const router = useRouter();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
+  const [password, setPassword] = useState('');
+  const [otp, setOtp] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const mounted = useRef(true);
+  // The button is disabled while registering, but a second tap can land before that renders.
+  const inFlight = useRef(false);
+  const thisDevice = useDeviceId();
+  const step = useOtpStep();
+  const { restore } = step;
+
+  useEffect(() => {
+    mounted.current = true;
+    restore();
+    return () => {
+      mounted.current = false;
+    };
+  }, [restore]);
+
+  const startPhoneVerification = async () => {
+    const refused = registrationDetailsCheck(name, phone, password);
+    if (refused) {
+      showAlert(...refused);
+      return;
+    }
+    try {
+      if (await step.requestCode(phone)) showAlert('OTP sent', 'Please check your SMS for the code');
+    } catch (error) {
+      showAlert('Failed to send OTP', errorMessage(error));
+    }
+  };
+
+  // The button stays disabled until the account exists or the attempt has failed: a second
+  // press while the account is being created would start a second registration.
+  const completeRegistration = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setVerifying(true);
+    try {
+      try {
+        await verifyOtp(phone, otp);
+      } catch (error) {
+        showAlert(
+          'Verification failed',
+          error instanceof Error && error.message ? error.message : 'OTP verification failed',
+        );
+        return;
+      }
+      try {
+        const email = phoneToEmail(phone);
+        const deviceId = await thisDevice();
+        const created = await auth.createAccount(email, password);
+        const uid = created?.uid ?? auth.currentUser?.uid;
+        if (!uid) throw new Error('Unknown error');
+        await db.setDoc(`users/${uid}`, {
+          name,
+          phone,
+          email,
+          deviceId,
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        });
+        step.finish();
+        showAlert('Registered', 'Account created successfully');
+        router.replace('/home');
+      } catch (error) {
+        showAlert(...registrationFailure(error));
+      }
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const resendOtp = () => step.resendOtp(phone);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.iconCircle}>
+          <Image source={appIcon} style={styles.icon} resizeMode="contain" />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.title}>Register</Text>
+          <Text style={styles.subtitle}>Create your Zentaric Games account</Text>
+          <Field placeholder="Full Name" value={name} onChangeText={setName} testID="legacy-register-name" />
+          <Field
+            placeholder="Phone (+91...)"
+            keyboardType="number-pad"
+            value={phone}
+            onChangeText={setPhone}
+            testID="legacy-register-phone"
+          />
+          <Field
+            placeholder="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            value={password}
+            onChangeText={setPassword}
+            testID="legacy-register-password"
+          />
+
+          {step.otpSent ? (
+            <>
+              <Field
+                placeholder="Enter OTP"
+                keyboardType="number-pad"
+                value={otp}
+                onChangeText={setOtp}
+                testID="legacy-register-otp"
+              />
+              <LegacyButton
+                label="Verify & Register"
+                onPress={completeRegistration}
+                disabled={verifying}
+                busy={verifying}
+                testID="legacy-register-verify"
+              />
+              {step.resendSeconds > 0 ? (
+                <Text style={styles.muted}>{`Resend available in ${step.resendSeconds}s`}</Text>
+              ) : (
+                <LegacyButton
+                  label="Resend OTP"
+                  variant="outline"
+                  onPress={resendOtp}
+                  disabled={step.requesting}
+                  testID="legacy-register-resend"
+                />
+              )}
+            </>
+          ) : (
+            <LegacyButton
+              label="Send OTP"
+              onPress={startPhoneVerification}
+              disabled={step.requesting}
+              busy={step.requesting}
+              testID="legacy-register-send"
+            />
+          )}
+
+          <Pressable accessibilityRole="link" onPress={() => router.replace('/')} style={styles.back}>
+            <Text style={styles.link}>Back to Login</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  iconCircle: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    overflow: 'hidden',
+  },
+  icon: { width: 88, height: 88 },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, gap: 12 },
+  title: { fontSize: 24, fontWeight: '800', color: palette.ink },
+  subtitle: { color: '#4B5563', marginBottom: 4 },
+  input: {
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.amberLight,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: palette.ink,
+  },
+  muted: { color: '#4B5563', textAlign: 'center' },
+  back: { alignSelf: 'center', marginTop: 4 },
+  link: { color: palette.amberDark, fontWeight: '700' },
+});

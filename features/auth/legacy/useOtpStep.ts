@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { keyValue } from '@/backend';
+import { showAlert } from '@/components/alert';
+
+import { errorMessage } from '../errorMessage';
+import { storageKeys } from '../storageKeys';
+import { requestOtp } from './otpRelay';
+
+export const RESEND_WINDOW_MS = 60_000;
+const TICK_MS = 1_000;
+
+export interface OtpStep {
+  /** The OTP step is shown. */
+  otpSent: boolean;
+  /** Whole seconds until the code may be requested again; 0 offers "Resend OTP". */
+  resendSeconds: number;
+  /** An OTP request is running. */
+  requesting: boolean;
+  startTimerFrom(stamp: number): void;
+  /** Reopens a step requested earlier, on this screen or the other older one. */
+  restore(): Promise<void>;
+  /**
+   * Sends a code and opens the step with a fresh countdown. False when another
+   * request is still running; a refusal of the relay rejects with its text.
+   */
+  requestCode(phone: string): Promise<boolean>;
+  resendOtp(phone: string): Promise<void>;
+  /** A confirmed code: the countdown stops and the stored stamp goes. */
+  finish(): void;
+}
+
+const forgetStamp = () => keyValue.removeItem(storageKeys.otpRequestedAt).catch(() => {});
+
+/**
+ * The OTP step both older screens share: the 60-second resend countdown kept
+ * across restarts in `otpRequestedAt`, and the code requests.
+ */
+export function useOtpStep(): OtpStep {
+  const [otpSent, setOtpSent] = useState(false);
+  const [resendSeconds, setResendSeconds] = useState(0);
+  const [requesting, setRequesting] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  // The controls are disabled while requesting, but a second tap can land before that renders.
+  const inFlight = useRef(false);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, [stopTimer]);
+
+  const startTimerFrom = useCallback(
+    (stamp: number) => {
+      stopTimer();
+      // A request that completes after the screen closed must not leave a timer behind.
+      if (!mounted.current) return;
+      const tick = () => {
+        const left = Math.max(0, RESEND_WINDOW_MS - (Date.now() - stamp));
+        setResendSeconds(Math.ceil(left / TICK_MS));
+        if (left === 0) {
+          stopTimer();
+          forgetStamp();
+          setOtpSent(false);
+          setResendSeconds(0);
+        }
+      };
+      // The first tick runs before the interval exists, so it cannot stop it: a restored
+      // stamp that has already run out keeps the step open until the next tick closes it.
+      tick();
+      timer.current = setInterval(tick, TICK_MS);
+    },
+    [stopTimer],
+  );
+
+  const restore = useCallback(async () => {
+    let stored: string | null;
+    try {
+      stored = await keyValue.getItem(storageKeys.otpRequestedAt);
+    } catch {
+      return;
+    }
+    if (!stored || !mounted.current) return;
+    const stamp = Number(stored);
+    if (stored.trim() && Number.isFinite(stamp)) startTimerFrom(stamp);
+    setOtpSent(true);
+  }, [startTimerFrom]);
+
+  const requestCode = useCallback(
+    async (phone: string) => {
+      if (inFlight.current) return false;
+      inFlight.current = true;
+      setRequesting(true);
+      try {
+        await requestOtp(phone);
+        setOtpSent(true);
+        const stamp = Date.now();
+        // Without the stamp only the restore after a restart is lost; the countdown still runs.
+        await keyValue.setItem(storageKeys.otpRequestedAt, String(stamp)).catch(() => {});
+        startTimerFrom(stamp);
+        return true;
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setRequesting(false);
+      }
+    },
+    [startTimerFrom],
+  );
+
+  const resendOtp = useCallback(
+    async (phone: string) => {
+      try {
+        if (await requestCode(phone)) showAlert('OTP resent', 'A new OTP was sent to your phone');
+      } catch (error) {
+        showAlert('Resend failed', errorMessage(error));
+      }
+    },
+    [requestCode],
+  );
+
+  const finish = useCallback(() => {
+    stopTimer();
+    forgetStamp();
+  }, [stopTimer]);
+
+  return { otpSent, resendSeconds, requesting, startTimerFrom, restore, requestCode, resendOtp, finish };
+}
