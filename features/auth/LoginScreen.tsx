@@ -19,18 +19,12 @@ import { usePushSetup } from '@/features/push/pushSetup';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
-import { errorMessage } from './errorMessage';
+import { blockMessage, errorMessage } from './errorMessage';
 import { phoneDigits, signInEmail, withoutCountryPrefix } from './signInEmail';
 import { storageKeys } from './storageKeys';
 import { useEntranceAnimation } from './useEntranceAnimation';
 
 const heroImage = require('@/assets/splash-icon.png');
-
-function blockMessage(value: unknown): string {
-  return value === undefined || value === null || value === ''
-    ? 'Your account has been blocked'
-    : String(value);
-}
 
 export function LoginScreen() {
   const router = useRouter();

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,20 +12,20 @@ import {
   View,
 } from 'react-native';
 
-import { useAnimatedValue } from '@/hooks/useAnimatedValue';
-
-import { auth, db, device, keyValue, phoneToEmail, secureStore, serverTimestamp } from '@/backend';
+import { auth, db, phoneToEmail, serverTimestamp } from '@/backend';
 import { showAlert } from '@/components/alert';
-import { useBusyAction } from '@/hooks/useBusyAction';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
+import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
+import { saveSignInCredentials } from './credentials';
 import { registrationCheck, registrationFailure } from './registration';
 import { phoneDigits } from './signInEmail';
-import { storageKeys } from './storageKeys';
 import { incrementUserCollectionStats } from './userCounters';
+import { useDeviceId } from './useDeviceId';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -45,16 +45,6 @@ function useFadeIn() {
 }
 
 /** Saved for the sign-in pre-fill and the reset and contact screens; the first failing write skips the rest. */
-async function saveCredentials(phone: string, password: string): Promise<void> {
-  try {
-    await keyValue.setItem(storageKeys.savedPhone, phone);
-    await secureStore.setItem(storageKeys.savedPassword, password);
-    await keyValue.setItem(storageKeys.lastPhone, phone);
-  } catch (error) {
-    console.warn('Failed saving credentials locally', error);
-  }
-}
-
 export function RegisterScreen() {
   const router = useRouter();
   const [name, setName] = useState('');
@@ -64,12 +54,8 @@ export function RegisterScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
   const { busy, run, isRunning } = useBusyAction();
-  const deviceId = useRef<Promise<string> | null>(null);
+  const deviceId = useDeviceId();
   const animation = useFadeIn();
-
-  useEffect(() => {
-    deviceId.current = device.getDeviceId();
-  }, []);
 
   const handleRegister = async () => {
     if (isRunning()) return;
@@ -81,7 +67,7 @@ export function RegisterScreen() {
     await run(async () => {
       try {
         const email = phoneToEmail(phone);
-        const thisDevice = await (deviceId.current ?? device.getDeviceId());
+        const thisDevice = await deviceId();
         const created = await auth.createAccount(email, password);
         const uid = created?.uid ?? auth.currentUser?.uid;
         if (!uid) throw new Error('Unknown error');
@@ -100,7 +86,7 @@ export function RegisterScreen() {
           console.warn('Failed to save FCM token during register', error);
         }
         showAlert('Registered', 'Account created successfully');
-        await saveCredentials(phone, password);
+        await saveSignInCredentials(phone, password, { alsoLastPhone: true });
         router.replace('/home');
       } catch (error) {
         showAlert(...registrationFailure(error));

@@ -2,3 +2,10 @@
 export function errorMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Unknown error';
 }
+
+/** What a blocked player is shown: the operator's text, else the default. */
+export function blockMessage(value: unknown): string {
+  return value === undefined || value === null || value === ''
+    ? 'Your account has been blocked'
+    : String(value);
+}

@@ -24,14 +24,16 @@ import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { palette } from '@/theme';
 
-import { errorMessage } from '../errorMessage';
+import { saveSignInCredentials } from '../credentials';
+import { blockMessage, errorMessage } from '../errorMessage';
 import { withoutCountryPrefix } from '../signInEmail';
+import { useDeviceId } from '../useDeviceId';
 import { storageKeys } from '../storageKeys';
 import { watchBinding } from './bindingWatch';
 import { LegacyButton } from './LegacyButton';
-import { blockMessage, passwordCheck, phoneCheck, prefixedPhone, saveSignInCredentials } from './legacyForm';
+import { passwordCheck, phoneCheck, prefixedPhone } from './legacyForm';
 import { verifyOtp } from './otpRelay';
-import { useDeviceId } from './useDeviceId';
+
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');

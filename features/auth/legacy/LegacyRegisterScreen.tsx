@@ -22,7 +22,7 @@ import { registrationFailure } from '../registration';
 import { LegacyButton } from './LegacyButton';
 import { registrationDetailsCheck } from './legacyForm';
 import { verifyOtp } from './otpRelay';
-import { useDeviceId } from './useDeviceId';
+import { useDeviceId } from '../useDeviceId';
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');

@@ -1,7 +1,6 @@
-import { keyValue, secureStore, settings } from '@/backend';
+import { settings } from '@/backend';
 
 import type { FormAlert } from '../registration';
-import { storageKeys } from '../storageKeys';
 
 /** The older screens count the country prefix into the phone's length. */
 export function phoneCheck(phone: string): FormAlert | null {
@@ -23,23 +22,7 @@ export function registrationDetailsCheck(name: string, phone: string, password: 
   return passwordCheck(password) ?? nameCheck(name) ?? phoneCheck(phone);
 }
 
-export function blockMessage(value: unknown): string {
-  return value === undefined || value === null || value === ''
-    ? 'Your account has been blocked'
-    : String(value);
-}
-
 /** Each edit of the older phone input keeps the prefix in front of the digits typed after it. */
 export function prefixedPhone(input: string): string {
   return settings.phoneCountryPrefix + input.replace(/[^0-9]/g, '');
-}
-
-/** Saved for the pre-fill of the sign-in screens; a failing write skips the one after it. */
-export async function saveSignInCredentials(phone: string, password: string): Promise<void> {
-  try {
-    await keyValue.setItem(storageKeys.savedPhone, phone);
-    await secureStore.setItem(storageKeys.savedPassword, password);
-  } catch (error) {
-    console.warn('Failed saving credentials locally', error);
-  }
 }
