@@ -9,6 +9,11 @@ function renderLogin() {
   return renderRouter('screens', { initialUrl: '/' });
 }
 
+/** Every failed attempt leaves the fields as typed and the button enabled again. */
+async function buttonEnabledAgain() {
+  await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
+}
+
 async function submit(phone: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Enter Phone No'), phone);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
@@ -43,6 +48,7 @@ describe('LoginScreen', () => {
     const router = renderLogin();
     await submit(phone, password);
     await waitFor(() => expect(alerts()).toEqual([expected]));
+    await buttonEnabledAgain();
     expect(router.getPathname()).toBe('/');
     expect(localAuth.currentUser).toBeNull();
     expect(screen.getByText('LOGIN')).toBeTruthy();
@@ -52,6 +58,7 @@ describe('LoginScreen', () => {
     renderLogin();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Phone No'), '+91 98765-432101');
     expect(screen.getByPlaceholderText('Enter Phone No').props.value).toBe('9198765432');
+    await waitFor(async () => expect(await keyValue.getItem('lastPhone')).toBe('9198765432'));
   });
 
   it.each([
@@ -89,6 +96,7 @@ describe('LoginScreen', () => {
     await submit(player.phone, player.password);
     await waitFor(() => expect(alerts()).toEqual([['Account blocked', message]]));
     await waitFor(() => expect(localAuth.currentUser).toBeNull());
+    await buttonEnabledAgain();
     expect(router.getPathname()).toBe('/');
     expect(screen.getByPlaceholderText('Enter Phone No').props.value).toBe(player.phone);
   });
@@ -100,6 +108,7 @@ describe('LoginScreen', () => {
     const router = renderLogin();
     await submit(player.phone, player.password);
     await waitFor(() => expect(alerts()).toEqual([['Login failed', 'Missing or insufficient permissions.']]));
+    await buttonEnabledAgain();
     expect(localAuth.currentUser).toBeNull();
     expect(router.getPathname()).toBe('/');
   });
