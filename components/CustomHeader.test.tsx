@@ -1,4 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localAuth, localDb } from '@/backend/local/state';
 import { givenPlayer, signedIn } from '@/test/builders';
@@ -9,6 +11,20 @@ import { CustomHeader, headerWalletText } from './CustomHeader';
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
 const pill = () => screen.getByTestId('header-wallet');
+
+/** Keeps the safe-area provider around the header through re-renders. */
+function SafeArea({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      {children}
+    </SafeAreaProvider>
+  );
+}
 
 describe('headerWalletText', () => {
   it.each<[string, unknown, string]>([
@@ -58,6 +74,30 @@ describe('CustomHeader', () => {
     await act(() => localDb.write(`users/${first.uid}`, { wallet: 11 }, { merge: true }));
     await act(() => localDb.settle());
     expect(pill()).toHaveTextContent('₹ 20');
+  });
+
+  it('keeps one sign-in-state listener through re-renders and player changes, removed with the header', async () => {
+    const first = await givenPlayer({ phone: '9000000001' });
+    const second = await givenPlayer({ phone: '9000000002' });
+    const listen = localAuth.onAuthStateChanged.bind(localAuth);
+    const stopped = jest.fn();
+    const onAuthStateChanged = jest.spyOn(localAuth, 'onAuthStateChanged').mockImplementation((listener) => {
+      const stop = listen(listener);
+      return () => {
+        stopped();
+        stop();
+      };
+    });
+    const { rerender, unmount } = render(<CustomHeader title="a" />, { wrapper: SafeArea });
+    rerender(<CustomHeader title="b" />);
+    await act(() => signedIn(first));
+    await act(() => signedIn(second));
+    await act(() => localAuth.signOut());
+    rerender(<CustomHeader title="c" />);
+    expect(onAuthStateChanged).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+    unmount();
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 
   it('removes both listeners when it is removed', async () => {

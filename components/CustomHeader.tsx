@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db } from '@/backend';
+import { WalletPill } from '@/components/WalletPill';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
 import { palette } from '@/theme';
 
@@ -57,10 +58,7 @@ export function CustomHeader({ title }: CustomHeaderProps) {
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="header-title">
           {title}
         </Text>
-        <View style={styles.pill}>
-          <Ionicons name="wallet" size={16} color={palette.amberDark} />
-          <Text style={styles.pillText} testID="header-wallet">{`₹ ${wallet ?? 0}`}</Text>
-        </View>
+        <WalletPill amount={wallet} testID="header-wallet" />
       </View>
     </LinearGradient>
   );
@@ -71,14 +69,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   back: { padding: 4 },
   title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: '700' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { color: palette.ink, fontWeight: '700' },
 });

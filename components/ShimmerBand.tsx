@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
-import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+import { usePingPong } from '@/hooks/usePingPong';
 
 export interface ShimmerBandProps {
   /** How far the band travels to each side of its rest position, in points. */
@@ -12,8 +11,6 @@ export interface ShimmerBandProps {
   /** The band's size; it is laid over its parent. */
   style?: StyleProp<ViewStyle>;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 const bandColors = [
   'rgba(255,255,255,0)',
@@ -30,19 +27,7 @@ const bandStops = [0, 0.4, 0.5, 0.6, 1] as const;
  * stops when the band is removed. The parent should clip (`overflow: hidden`).
  */
 export function ShimmerBand({ distance, duration, style }: ShimmerBandProps) {
-  const position = useAnimatedValue(0);
-
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(position, { toValue: 1, duration, easing: ease, useNativeDriver }),
-        Animated.timing(position, { toValue: 0, duration, easing: ease, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [position, duration]);
+  const position = usePingPong(0, 1, duration);
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [-distance, distance] });
   return (

@@ -57,6 +57,9 @@ function holdInstaller() {
   return { release: () => act(async () => gate.resolve()) };
 }
 
+// The sign-in screen the app starts at reports its topic subscription.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
 afterEach(() => {
   localRemoteConfig.reset();
   localUpdateInstaller.reset();

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { checkForUpdate } from '@/features/update/checkForUpdate';
 import { downloadAndInstall } from '@/features/update/downloadAndInstall';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { useColors } from '@/theme';
 
 interface UpdateOffer {
@@ -22,47 +23,39 @@ export function UpdateManager() {
   // Null while checking and whenever no update is offered at this start.
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const [isVisible, setIsVisible] = useState(false);
-  const [isDownloading, setIsDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
-  const isMounted = useRef(true);
-  // The button hides only on the next render; this refuses a second start in between.
-  const isRunning = useRef(false);
+  // The button hides only on the next render; `run` refuses a second start in between.
+  const { busy: isDownloading, run, isMounted } = useBusyAction();
 
   useEffect(() => {
-    isMounted.current = true;
     checkForUpdate()
       .then((decision) => {
         // A result that arrives after the dialog has gone is dropped.
-        if (!isMounted.current || !decision.show) return;
+        if (!isMounted() || !decision.show) return;
         setOffer({ apkUrl: decision.apkUrl, isForced: decision.isForced });
         setIsVisible(true);
       })
       .catch((error: unknown) => {
         console.warn('UpdateManager error:', error);
       });
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const startDownload = useCallback(async () => {
-    if (!offer?.apkUrl || isRunning.current) return;
-    isRunning.current = true;
-    setIsDownloading(true);
-    setProgress(0);
-    try {
-      await downloadAndInstall(offer.apkUrl, (percent) => {
-        if (isMounted.current) setProgress(percent);
-      });
-    } catch (error) {
-      console.error('Update failed:', error);
-      showAlert('Update failed', 'Download failed. Please retry.');
-      if (isMounted.current) setProgress(0);
-    } finally {
-      isRunning.current = false;
-      if (isMounted.current) setIsDownloading(false);
-    }
-  }, [offer]);
+    const apkUrl = offer?.apkUrl;
+    if (!apkUrl) return;
+    await run(async () => {
+      setProgress(0);
+      try {
+        await downloadAndInstall(apkUrl, (percent) => {
+          if (isMounted()) setProgress(percent);
+        });
+      } catch (error) {
+        console.error('Update failed:', error);
+        showAlert('Update failed', 'Download failed. Please retry.');
+        if (isMounted()) setProgress(0);
+      }
+    });
+  }, [offer, run, isMounted]);
 
   if (!offer || !isVisible) return null;
 

@@ -15,7 +15,6 @@ export {
   panaTypes,
   betKinds,
   betKindOrder,
-  isBetKind,
   betFormTitle,
   CHART_PATH,
   TODAY_MONEY_PATH,
@@ -131,5 +130,5 @@ export type {
   PackageInfo,
   SignatureScheme,
 } from './apk';
-export { isGameClosedForToday, marketTitle, visibleMarkets } from './market';
+export { isGameClosedForToday, marketResultText, marketTitle, shownOrDash, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';

@@ -1,5 +1,12 @@
 import { toGame, type Game } from './documents';
-import { isGameClosedForToday, marketTitle, visibleMarkets, type GameFilter } from './market';
+import {
+  isGameClosedForToday,
+  marketResultText,
+  marketTitle,
+  shownOrDash,
+  visibleMarkets,
+  type GameFilter,
+} from './market';
 import { IST_OFFSET_MS } from './time';
 
 /** The epoch milliseconds at which India Standard Time reads `hhmm` on a fixed day. */
@@ -86,6 +93,30 @@ describe('marketTitle', () => {
     ['an empty name as it is', { name: '' }, ''],
   ])('shows %s', (_name, fields, title) => {
     expect(marketTitle(game('kalyan-id', fields))).toBe(title);
+  });
+});
+
+describe('market card texts', () => {
+  it.each<[name: string, value: unknown, shown: string]>([
+    ['a stored time as it is', '9:30 AM', '9:30 AM'],
+    ['a dash for an absent time', undefined, '—'],
+    ['a dash for a null time', null, '—'],
+    ['an empty time as it is', '', ''],
+    ['a number as its text', 0, '0'],
+  ])('shows %s', (_name, value, shown) => {
+    expect(shownOrDash(value)).toBe(shown);
+  });
+
+  it.each<[name: string, result: unknown, shown: string]>([
+    ['the stored result', '123-45-678', '123-45-678'],
+    ['a numeric result as its text', 5, '5'],
+    ['the placeholder for an absent result', undefined, '***_**_***'],
+    ['the placeholder for null', null, '***_**_***'],
+    ['the placeholder for the empty text', '', '***_**_***'],
+    ['the placeholder for the number 0', 0, '***_**_***'],
+    ['the placeholder for false', false, '***_**_***'],
+  ])('shows %s', (_name, result, shown) => {
+    expect(marketResultText(result)).toBe(shown);
   });
 });
 

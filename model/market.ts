@@ -30,6 +30,16 @@ export function marketTitle(game: Pick<Game, 'id' | 'name'>): string {
   return game.name === undefined || game.name === null ? game.id : String(game.name);
 }
 
+/** A stored market field as shown: as stored, or "—" when it is absent or null (an empty text stays empty). */
+export function shownOrDash(value: unknown): string {
+  return value === undefined || value === null ? '—' : String(value);
+}
+
+/** The day's result as the card shows it; a false-like result (absent, empty, 0) is the placeholder. */
+export function marketResultText(result: unknown): string {
+  return result ? String(result) : '***_**_***';
+}
+
 /** What the search matches against: the name, or the id when the name is absent or empty. */
 function searchName(game: Game): string {
   return game.name === undefined || game.name === null || game.name === '' ? game.id : String(game.name);

@@ -1,10 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,8 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAnimatedValue } from '@/hooks/useAnimatedValue';
-
+import { usePingPong } from '@/hooks/usePingPong';
 import { palette } from '@/theme';
 
 export interface SheenButtonProps {
@@ -26,8 +23,6 @@ export interface SheenButtonProps {
   testID?: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** The amber call-to-action with a light sheen sweeping across and back while it is shown. */
 export function SheenButton({
   label,
@@ -37,29 +32,8 @@ export function SheenButton({
   style,
   testID,
 }: SheenButtonProps) {
-  const sheen = useAnimatedValue(0);
+  const sheen = usePingPong(0, 1, 4000);
   const [width, setWidth] = useState(0);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(sheen, {
-          toValue: 1,
-          duration: 4000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-        Animated.timing(sheen, {
-          toValue: 0,
-          duration: 4000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sheen]);
 
   const inactive = busy || disabled;
   return (

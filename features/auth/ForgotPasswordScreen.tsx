@@ -20,7 +20,7 @@ import { palette } from '@/theme';
 import { errorMessage } from './errorMessage';
 import { storageKeys } from './storageKeys';
 
-export const RESET_PASSWORD_PATH = '/reset-password';
+const RESET_PASSWORD_PATH = '/reset-password';
 
 export function ForgotPasswordScreen() {
   const router = useRouter();

@@ -1,4 +1,5 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { keyValue, secureStore } from '@/backend';
 import { localAuth, localDb } from '@/backend/local/state';
@@ -166,6 +167,31 @@ describe('LoginScreen', () => {
         ]),
       );
       expect(log).toHaveBeenCalledWith('Subscribed to allUsers topic');
+    });
+
+    it('runs the permission set-up again on each return to the foreground, until the screen closes', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const remove = jest.fn();
+      let reportState: (state: AppStateStatus) => void = () => {};
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        reportState = listener;
+        return { remove };
+      });
+      const permissionRuns = () => localPush.calls.filter((call) => call === 'requestPermission').length;
+      const player = await givenPlayer();
+      const router = renderLogin();
+      await waitFor(() => expect(permissionRuns()).toBe(1));
+      reportState('background');
+      reportState('active');
+      await waitFor(() => expect(permissionRuns()).toBe(2));
+      await submit(player.phone, player.password);
+      await waitFor(() => expect(router.getPathname()).toBe('/home'));
+      expect(remove).toHaveBeenCalledTimes(1);
+      // A report that was already on its way when the screen closed starts nothing (a run's first step
+      // is recorded at once).
+      const callsBefore = [...localPush.calls];
+      reportState('active');
+      expect(localPush.calls).toEqual(callsBefore);
     });
 
     it('creates no channel when permission is refused but still subscribes', async () => {

@@ -32,7 +32,6 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const { busy, run, isMounted } = useBusyAction();
-  const animation = useEntranceAnimation();
 
   usePushSetup();
 
@@ -51,6 +50,7 @@ export function LoginScreen() {
       if (savedPassword) setPassword(savedPassword);
     })();
   }, [isMounted]);
+  const animation = useEntranceAnimation();
 
   // Written on every change, and once for the empty field when the screen opens.
   useEffect(() => {

@@ -101,6 +101,24 @@ describe('RegisterScreen', () => {
     expect(alerts()).toEqual([['Registered', 'Account created successfully']]);
   });
 
+  it('replaces, not merges, a document already at the new id', async () => {
+    const createAccount = localAuth.createAccount.bind(localAuth);
+    jest.spyOn(localAuth, 'createAccount').mockImplementation(async (email, password) => {
+      const user = await createAccount(email, password);
+      await localDb.write(`users/${user.uid}`, { wallet: 500, isBlock: true, isResetpassword: true });
+      return user;
+    });
+    localPush.permission = 'DENIED';
+    recordAlerts();
+    const router = renderRegister();
+    register(valid);
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    const uid = localAuth.uidForEmail(phoneToEmail(valid.phone));
+    expect(Object.keys(localDb.peek(`users/${uid}`) ?? {}).sort()).toEqual(
+      ['createdAt', 'deviceId', 'email', 'name', 'phone', 'updatedAt'].sort(),
+    );
+  });
+
   it('saves the phone, then the password in the secure store only, then the last phone', async () => {
     const order: string[] = [];
     const plain = jest.spyOn(keyValue, 'setItem');

@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { auth, db, phoneToEmail, serverTimestamp } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
@@ -22,7 +21,7 @@ import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
 import { saveSignInCredentials } from './credentials';
-import { registrationCheck, registrationFailure } from './registration';
+import { createPlayerAccount, registrationCheck, registrationFailure } from './registration';
 import { phoneDigits } from './signInEmail';
 import { incrementUserCollectionStats } from './userCounters';
 import { useDeviceId } from './useDeviceId';
@@ -44,7 +43,6 @@ function useFadeIn() {
   return { header: { opacity: header }, form: { opacity: form } };
 }
 
-/** Saved for the sign-in pre-fill and the reset and contact screens; the first failing write skips the rest. */
 export function RegisterScreen() {
   const router = useRouter();
   const [name, setName] = useState('');
@@ -66,19 +64,7 @@ export function RegisterScreen() {
     }
     await run(async () => {
       try {
-        const email = phoneToEmail(phone);
-        const thisDevice = await deviceId();
-        const created = await auth.createAccount(email, password);
-        const uid = created?.uid ?? auth.currentUser?.uid;
-        if (!uid) throw new Error('Unknown error');
-        await db.setDoc(`users/${uid}`, {
-          name,
-          phone,
-          email,
-          deviceId: thisDevice,
-          createdAt: serverTimestamp(),
-          updatedAt: serverTimestamp(),
-        });
+        const uid = await createPlayerAccount({ name, phone, password, deviceId: await deviceId() });
         await incrementUserCollectionStats();
         try {
           await saveFcmTokenAfterRegistration(uid);
@@ -86,6 +72,7 @@ export function RegisterScreen() {
           console.warn('Failed to save FCM token during register', error);
         }
         showAlert('Registered', 'Account created successfully');
+        // Also `lastPhone`, which the reset and contact screens read.
         await saveSignInCredentials(phone, password, { alsoLastPhone: true });
         router.replace('/home');
       } catch (error) {

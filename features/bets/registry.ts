@@ -92,6 +92,8 @@ export interface RowFormat {
   label: (entry: BetEntry) => string;
   /** The row ends with its side in capitals. */
   showSide: boolean;
+  /** What stands between the parts of a row. */
+  separator: string;
 }
 
 export type SideChoice = { type: 'radios' } | { type: 'fixed'; label: string };
@@ -122,9 +124,16 @@ const yourBids = (count: number) => `Your Bids (${count})`;
 const currentBids = (count: number, total: number) => `Current Bids: ${count} (${money(total)})`;
 const submitPana = (count: number, total: number) => `Submit ${count} Pana (${money(total)})`;
 const fixedLabel = (label: string) => () => label;
+// Every list but SP-DP-TP's sets its parts wide apart ("Pana: 344  |  Pts: 10  |  OPEN").
+const WIDE_SEPARATOR = '  |  ';
+const row = (label: string, showSide: boolean): RowFormat => ({
+  label: fixedLabel(label),
+  showSide,
+  separator: WIDE_SEPARATOR,
+});
 
 const radios: SideChoice = { type: 'radios' };
-const panaRow: RowFormat = { label: fixedLabel('Pana:'), showSide: true };
+const panaRow = row('Pana:', true);
 
 /** The per-kind data of the model (`betKinds`), the family rules and the alert tables, joined per kind. */
 function kind(
@@ -176,7 +185,7 @@ export const betForms = {
   'single-digit': kind('single-digit', {
     sideChoice: radios,
     listHeader: yourBids,
-    row: { label: fixedLabel('Digit:'), showSide: true },
+    row: row('Digit:', true),
     submitLabel: (count, total) => `Submit ${count} Bets (${money(total)})`,
     confirmTitle: 'Confirm Bids',
     confirmRows: ['gameWithSide', 'totalBets', 'totalAmount'],
@@ -187,7 +196,7 @@ export const betForms = {
   'jodi-digits': kind('jodi-digits', {
     sideChoice: { type: 'fixed', label: 'Open Market' },
     listHeader: yourBids,
-    row: { label: fixedLabel('Jodi:'), showSide: false },
+    row: row('Jodi:', false),
     submitLabel: (count, total) => `Submit ${count} Jodi (${money(total)})`,
     confirmTitle: 'Confirm Jodi Bets',
     confirmRows: ['game', 'totalBids', 'totalPoints'],
@@ -204,7 +213,8 @@ export const betForms = {
     ...kind('sp-dp-tp', {
       sideChoice: radios,
       listHeader: currentBids,
-      row: { label: (entry) => `${entry.type ?? ''}:`, showSide: true },
+      // Its rows read "SP: 128 | Pts: 10 | OPEN", single spaces round the bars.
+      row: { label: (entry) => `${entry.type ?? ''}:`, showSide: true, separator: ' | ' },
       submitLabel: submitPana,
       confirmTitle: 'Confirm SP-DP-TP',
       confirmRows: ['game', 'totalBids', 'totalAmount'],
@@ -222,7 +232,7 @@ export const betForms = {
   'half-sangam': kind('half-sangam', {
     sideChoice: radios,
     listHeader: yourBids,
-    row: { label: fixedLabel('Sangam:'), showSide: true },
+    row: row('Sangam:', true),
     submitLabel: (count, total) => `Submit ${count} Half Sangam (${money(total)})`,
     confirmTitle: 'Confirm Half Sangam',
     confirmRows: ['game', 'totalAmount'],
@@ -233,7 +243,7 @@ export const betForms = {
   'full-sangam': kind('full-sangam', {
     sideChoice: { type: 'fixed', label: 'Open' },
     listHeader: yourBids,
-    row: { label: fixedLabel('Sangam:'), showSide: false },
+    row: row('Sangam:', false),
     submitLabel: (count, total) => `Submit ${count} Full Sangam (${money(total)})`,
     confirmTitle: 'Confirm Full Sangam',
     confirmRows: ['game', 'totalAmount'],
@@ -242,10 +252,6 @@ export const betForms = {
     focusAfterAdd: 100,
   }),
 } satisfies Record<BetKind, BetKindConfig>;
-
-export function betForm(id: BetKind): BetKindConfig {
-  return betForms[id];
-}
 
 /** The market screen's tile panels, one row each, in the order of the kinds. */
 export const marketTilePanels: readonly (readonly BetKind[])[] = [

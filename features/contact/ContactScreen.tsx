@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,17 +10,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAnimatedValue } from '@/hooks/useAnimatedValue';
-
 import { db, keyValue } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { storageKeys } from '@/features/auth/storageKeys';
+import { usePingPong } from '@/hooks/usePingPong';
 import { palette } from '@/theme';
 
 import { openWhatsApp } from './contactActions';
 import { configuredNumber } from './contactLinks';
 
-const useNativeDriver = Platform.OS !== 'web';
 const WHATSAPP_GREEN = '#25D366';
 
 interface ContactNumbers {
@@ -32,18 +28,7 @@ interface ContactNumbers {
 }
 
 function useSweep(width: number) {
-  const sweep = useAnimatedValue(0);
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(sweep, { toValue: 1, duration: 3500, easing: ease, useNativeDriver }),
-        Animated.timing(sweep, { toValue: 0, duration: 3500, easing: ease, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = usePingPong(0, 1, 3500);
   return {
     transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }],
   };

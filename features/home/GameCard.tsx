@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Game } from '@/model';
-import { marketTitle } from '@/model';
+import { marketResultText, marketTitle, shownOrDash, type Game } from '@/model';
 import { palette } from '@/theme';
 
 import { ShimmerPlayButton } from './ShimmerPlayButton';
@@ -14,16 +13,6 @@ export interface GameCardProps {
   /** What a tap on "Play Game" does; given the card's market so one handler serves every card. */
   onPress: (game: Game) => void;
   isClosedForToday: boolean;
-}
-
-const NO_RESULT = '***_**_***';
-
-function timeText(value: unknown): string {
-  return value === undefined || value === null ? '—' : String(value);
-}
-
-function resultText(value: unknown): string {
-  return value ? String(value) : NO_RESULT;
 }
 
 /**
@@ -50,15 +39,15 @@ export const GameCard = memo(function GameCard({ game, onPress, isClosedForToday
       <View style={[styles.row, styles.times]}>
         <View>
           <Text style={styles.label}>Open bids</Text>
-          <Text style={styles.time}>{timeText(game.openTime)}</Text>
+          <Text style={styles.time}>{shownOrDash(game.openTime)}</Text>
         </View>
         <View style={styles.closeColumn}>
           <Text style={styles.label}>Close bids</Text>
-          <Text style={styles.time}>{timeText(game.closeTime)}</Text>
+          <Text style={styles.time}>{shownOrDash(game.closeTime)}</Text>
         </View>
       </View>
       <View style={styles.row}>
-        <Text style={styles.result}>{resultText(game.result)}</Text>
+        <Text style={styles.result}>{marketResultText(game.result)}</Text>
         {isClosedForToday ? (
           <View accessibilityRole="button" accessibilityState={{ disabled: true }} style={styles.closed}>
             <Text style={styles.closedText}>Close</Text>

@@ -272,6 +272,25 @@ describe('reset prompt', () => {
     expect(alerts()).toHaveLength(1);
   });
 
+  it('asks over a screen pushed above home, while the card-game prompt waits for home', async () => {
+    const { alerts } = recordAlerts();
+    const player = await givenPlayer();
+    const { rendered } = await openHome(player);
+    fireEvent.press(screen.getByLabelText('Notices'));
+    await flush();
+    expect(rendered.getPathname()).toBe('/sections/notice-board');
+
+    await act(() => localDb.write(`users/${player.uid}`, { isResetpassword: true }, { merge: true }));
+    await act(() => localDb.write('appsetting/app', { gameOn: true }));
+    await flush();
+    expect(alerts()).toEqual([['Reset password', 'Do you want to reset your password?']]);
+    expect(screen.queryByText('Lumora Game')).toBeNull();
+
+    act(() => router.back());
+    await flush();
+    expect(screen.getByText('Lumora Game')).toBeTruthy();
+  });
+
   it.each([
     ['false', false],
     ['the text "true"', 'true'],

@@ -1,11 +1,12 @@
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { memo, useEffect } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+import { WalletPill } from '@/components/WalletPill';
+import { usePingPong } from '@/hooks/usePingPong';
 import { palette } from '@/theme';
 
 export interface HomeTopBarProps {
@@ -14,29 +15,11 @@ export interface HomeTopBarProps {
   onMenu: () => void;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
-/** 1 → 0.5 → 1 every two seconds while the home screen is shown. */
-function usePulse(): Animated.Value {
-  const pulse = useAnimatedValue(1);
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.5, duration: 1000, easing: ease, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: 1000, easing: ease, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  return pulse;
-}
-
 export const HomeTopBar = memo(function HomeTopBar({ wallet, onContact, onMenu }: HomeTopBarProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const pulse = usePulse();
+  // 1 → 0.5 → 1 every two seconds while the home screen is shown.
+  const pulse = usePingPong(1, 0.5, 1000);
   const scale = pulse.interpolate({ inputRange: [0.5, 1], outputRange: [0.85, 1.15] });
 
   return (
@@ -55,10 +38,7 @@ export const HomeTopBar = memo(function HomeTopBar({ wallet, onContact, onMenu }
         <Ionicons name="person" size={22} color={palette.amberDark} />
       </Pressable>
       <View style={styles.right}>
-        <View style={styles.pill}>
-          <Ionicons name="wallet" size={16} color={palette.amberDark} />
-          <Text style={styles.pillText} testID="home-wallet">{`₹ ${wallet ?? 0}`}</Text>
-        </View>
+        <WalletPill amount={wallet} testID="home-wallet" />
         <Animated.View style={{ opacity: pulse, transform: [{ scale }] }}>
           <Pressable
             accessibilityRole="button"
@@ -104,16 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { color: palette.ink, fontWeight: '700' },
   whatsApp: {
     width: 36,
     height: 36,

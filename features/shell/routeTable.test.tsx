@@ -26,8 +26,9 @@ describe('route table', () => {
     ]);
   });
 
+  // Routes whose screens set no title of their own, so the header shows what the table declares.
   it.each([
-    ['/sections/withdraw-requests', 'Withdraw Requests'],
+    ['/sections/money-added', 'Money Added'],
     ['/index1', 'index1'],
   ])('shows the header on %s titled %p', async (url, title) => {
     renderRouter('screens', { initialUrl: url });

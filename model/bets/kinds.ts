@@ -136,10 +136,6 @@ export const betKinds: Readonly<Record<BetKind, BetKindInfo>> = Object.fromEntri
 export const CHART_PATH = '/api/game-chart/chart';
 export const TODAY_MONEY_PATH = '/api/game-chart/todaymoney';
 
-export function isBetKind(value: unknown): value is BetKind {
-  return typeof value === 'string' && value in rows;
-}
-
 /**
  * The form's header title. The sangam forms name the market in front while it
  * has a non-empty name; every other form has a fixed title.

@@ -220,6 +220,24 @@ describe('older LoginScreen', () => {
       expect(localAuth.currentUser).toBeNull();
     });
 
+    it('signs in and asks for a code once for two quick presses of "LOGIN"', async () => {
+      const player = await olderPlayer();
+      const signIn = jest.spyOn(localAuth, 'signIn');
+      const { alerts } = recordAlerts();
+      renderOlderLogin();
+      typeCredentials('9876543210', player.password);
+      const login = screen.getByText('LOGIN');
+      // Both presses land before the button redraws disabled.
+      act(() => {
+        fireEvent.press(login);
+        fireEvent.press(login);
+      });
+      await waitFor(() => expect(screen.getByPlaceholderText('Enter OTP')).toBeTruthy());
+      expect(signIn).toHaveBeenCalledTimes(1);
+      expect(relayCalls('/send-otp')).toHaveLength(1);
+      expect(alerts()).toEqual([['OTP required', 'We sent an OTP to your phone']]);
+    });
+
     it('sends one confirmation for two quick presses of "Verify OTP"', async () => {
       const player = await olderPlayer();
       const signIn = jest.spyOn(localAuth, 'signIn');

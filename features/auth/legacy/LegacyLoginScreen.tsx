@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -22,18 +22,18 @@ import { IconInput } from '@/components/ui/IconInput';
 import { usePushSetup } from '@/features/push/pushSetup';
 import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
 import { saveSignInCredentials } from '../credentials';
 import { blockMessage, errorMessage } from '../errorMessage';
 import { withoutCountryPrefix } from '../signInEmail';
-import { useDeviceId } from '../useDeviceId';
 import { storageKeys } from '../storageKeys';
+import { useDeviceId } from '../useDeviceId';
 import { watchBinding } from './bindingWatch';
 import { LegacyButton } from './LegacyButton';
 import { passwordCheck, phoneCheck, prefixedPhone } from './legacyForm';
 import { verifyOtp } from './otpRelay';
-
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');
@@ -58,6 +58,15 @@ function useRiseIn() {
   return { header: rise(header, 10), form: rise(form, 8) };
 }
 
+/** The player's document (a missing one reads as empty), or null for a blocked player, who is told so and signed out. */
+async function unblockedPlayer(uid: string): Promise<Record<string, unknown> | null> {
+  const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
+  if (!record.isBlock) return record;
+  showAlert('Account blocked', blockMessage(record.Blockmessage));
+  await auth.signOut().catch(() => {});
+  return null;
+}
+
 /** After a sign-in on the bound device or a confirmed OTP. */
 async function completeSignIn(uid: string, phone: string, password: string, refreshToken: boolean) {
   try {
@@ -79,12 +88,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [otp, setOtp] = useState('');
-  const [signingIn, setSigningIn] = useState(false);
-  const [verifying, setVerifying] = useState(false);
-  const mounted = useRef(true);
-  // The buttons are disabled while their step runs, but a second tap can land before that renders.
-  const signInFlight = useRef(false);
-  const verifyFlight = useRef(false);
+  const { busy: signingIn, run: runSignIn, isMounted } = useBusyAction();
+  const { busy: verifying, run: runVerification } = useBusyAction();
   const thisDevice = useDeviceId();
   usePushSetup({ subscribe: false });
   const step = useOtpStep();
@@ -92,30 +97,24 @@ export function LoginScreen() {
   const animation = useRiseIn();
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       await restore();
       const savedPhone = await keyValue.getItem(storageKeys.savedPhone).catch(() => null);
       const savedPassword = await secureStore.getItem(storageKeys.savedPassword).catch(() => null);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       // Used as saved: a phone from the current registration has no prefix until the player edits it.
       if (savedPhone) setPhone(savedPhone);
       if (savedPassword) setPassword(savedPassword);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [restore]);
+  }, [restore, isMounted]);
 
   useEffect(() => {
     keyValue.setItem(storageKeys.lastPhone, phone).catch(() => {});
   }, [phone]);
 
   const login = async () => {
-    if (signInFlight.current || step.requesting) return;
-    signInFlight.current = true;
-    setSigningIn(true);
-    try {
+    if (step.requesting) return;
+    await runSignIn(async () => {
       const refused = phoneCheck(phone) ?? passwordCheck(password);
       if (refused) {
         showAlert(...refused);
@@ -130,12 +129,8 @@ export function LoginScreen() {
       }
       let onBoundDevice = false;
       try {
-        const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
-        if (record.isBlock) {
-          showAlert('Account blocked', blockMessage(record.Blockmessage));
-          await auth.signOut().catch(() => {});
-          return;
-        }
+        const record = await unblockedPlayer(uid);
+        if (!record) return;
         const deviceId = await thisDevice();
         if (record.deviceId && record.deviceId === deviceId) {
           onBoundDevice = true;
@@ -151,43 +146,30 @@ export function LoginScreen() {
         if (!onBoundDevice && auth.currentUser?.uid === uid) await auth.signOut().catch(() => {});
         showAlert('Login failed', errorMessage(error));
       }
-    } finally {
-      signInFlight.current = false;
-      if (mounted.current) setSigningIn(false);
-    }
+    });
   };
 
-  const confirmOtpAndFinalize = async () => {
-    if (verifyFlight.current) return;
-    verifyFlight.current = true;
-    setVerifying(true);
-    let uid: string | null = null;
-    let bound = false;
-    try {
-      await verifyOtp(phone, otp);
-      uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
-      const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
-      if (record.isBlock) {
-        showAlert('Account blocked', blockMessage(record.Blockmessage));
-        await auth.signOut().catch(() => {});
-        return;
+  const confirmOtpAndFinalize = () =>
+    runVerification(async () => {
+      let uid: string | null = null;
+      let bound = false;
+      try {
+        await verifyOtp(phone, otp);
+        uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
+        if (!(await unblockedPlayer(uid))) return;
+        const deviceId = await thisDevice();
+        await db.setDoc(`users/${uid}`, { deviceId }, { merge: true });
+        bound = true;
+        watchBinding(uid, deviceId);
+        step.finish();
+        await completeSignIn(uid, phone, password, true);
+        router.replace('/home');
+      } catch (error) {
+        // Until the device is bound, a player whose checks failed must not stay signed in.
+        if (!bound && uid !== null && auth.currentUser?.uid === uid) await auth.signOut().catch(() => {});
+        showAlert('OTP verification failed', errorMessage(error));
       }
-      const deviceId = await thisDevice();
-      await db.setDoc(`users/${uid}`, { deviceId }, { merge: true });
-      bound = true;
-      watchBinding(uid, deviceId);
-      step.finish();
-      await completeSignIn(uid, phone, password, true);
-      router.replace('/home');
-    } catch (error) {
-      // Until the device is bound, a player whose checks failed must not stay signed in.
-      if (!bound && uid !== null && auth.currentUser?.uid === uid) await auth.signOut().catch(() => {});
-      showAlert('OTP verification failed', errorMessage(error));
-    } finally {
-      verifyFlight.current = false;
-      if (mounted.current) setVerifying(false);
-    }
-  };
+    });
 
   const resendOtp = () => step.resendOtp(phone);
 

@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { keyValue, secureStore, settings } from '@/backend';
@@ -212,6 +212,21 @@ describe('older RegisterScreen', () => {
     expect(createAccount).toHaveBeenCalledTimes(1);
     expect(relayCalls('/verify-otp')).toHaveLength(1);
     expect(localDb.list('users')).toHaveLength(1);
+  });
+
+  it('asks for one code for two quick presses of "Send OTP"', async () => {
+    const { alerts } = recordAlerts();
+    renderOlderRegister();
+    fill(valid);
+    const send = screen.getByText('Send OTP');
+    // Both presses land before the button redraws disabled.
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter OTP')).toBeTruthy());
+    expect(relayCalls('/send-otp')).toHaveLength(1);
+    expect(alerts()).toEqual([['OTP sent', 'Please check your SMS for the code']]);
   });
 
   it('resends a code from the reopened step', async () => {

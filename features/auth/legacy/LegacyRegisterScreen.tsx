@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -13,16 +13,17 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { auth, db, phoneToEmail, serverTimestamp, settings } from '@/backend';
+import { settings } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
 import { errorMessage } from '../errorMessage';
-import { registrationFailure } from '../registration';
+import { createPlayerAccount, registrationFailure } from '../registration';
+import { useDeviceId } from '../useDeviceId';
 import { LegacyButton } from './LegacyButton';
 import { registrationDetailsCheck } from './legacyForm';
 import { verifyOtp } from './otpRelay';
-import { useDeviceId } from '../useDeviceId';
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');
@@ -42,20 +43,13 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
   const [password, setPassword] = useState('');
   const [otp, setOtp] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const mounted = useRef(true);
-  // The button is disabled while registering, but a second tap can land before that renders.
-  const inFlight = useRef(false);
+  const { busy: verifying, run } = useBusyAction();
   const thisDevice = useDeviceId();
   const step = useOtpStep();
   const { restore } = step;
 
   useEffect(() => {
-    mounted.current = true;
     restore();
-    return () => {
-      mounted.current = false;
-    };
   }, [restore]);
 
   const startPhoneVerification = async () => {
@@ -73,11 +67,8 @@ export function RegisterScreen() {
 
   // The button stays disabled until the account exists or the attempt has failed: a second
   // press while the account is being created would start a second registration.
-  const completeRegistration = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setVerifying(true);
-    try {
+  const completeRegistration = () =>
+    run(async () => {
       try {
         await verifyOtp(phone, otp);
       } catch (error) {
@@ -88,30 +79,14 @@ export function RegisterScreen() {
         return;
       }
       try {
-        const email = phoneToEmail(phone);
-        const deviceId = await thisDevice();
-        const created = await auth.createAccount(email, password);
-        const uid = created?.uid ?? auth.currentUser?.uid;
-        if (!uid) throw new Error('Unknown error');
-        await db.setDoc(`users/${uid}`, {
-          name,
-          phone,
-          email,
-          deviceId,
-          createdAt: serverTimestamp(),
-          updatedAt: serverTimestamp(),
-        });
+        await createPlayerAccount({ name, phone, password, deviceId: await thisDevice() });
         step.finish();
         showAlert('Registered', 'Account created successfully');
         router.replace('/home');
       } catch (error) {
         showAlert(...registrationFailure(error));
       }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setVerifying(false);
-    }
-  };
+    });
 
   const resendOtp = () => step.resendOtp(phone);
 

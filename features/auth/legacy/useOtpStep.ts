@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keyValue } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useBusyAction } from '@/hooks/useBusyAction';
 
 import { errorMessage } from '../errorMessage';
 import { storageKeys } from '../storageKeys';
@@ -39,30 +40,21 @@ const forgetStamp = () => keyValue.removeItem(storageKeys.otpRequestedAt).catch(
 export function useOtpStep(): OtpStep {
   const [otpSent, setOtpSent] = useState(false);
   const [resendSeconds, setResendSeconds] = useState(0);
-  const [requesting, setRequesting] = useState(false);
+  const { busy: requesting, run, isRunning, isMounted } = useBusyAction();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
-  // The controls are disabled while requesting, but a second tap can land before that renders.
-  const inFlight = useRef(false);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, [stopTimer]);
+  useEffect(() => stopTimer, [stopTimer]);
 
   const startTimerFrom = useCallback(
     (stamp: number) => {
       stopTimer();
       // A request that completes after the screen closed must not leave a timer behind.
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const tick = () => {
         const left = Math.max(0, RESEND_WINDOW_MS - (Date.now() - stamp));
         setResendSeconds(Math.ceil(left / TICK_MS));
@@ -78,7 +70,7 @@ export function useOtpStep(): OtpStep {
       tick();
       timer.current = setInterval(tick, TICK_MS);
     },
-    [stopTimer],
+    [stopTimer, isMounted],
   );
 
   const restore = useCallback(async () => {
@@ -88,31 +80,26 @@ export function useOtpStep(): OtpStep {
     } catch {
       return;
     }
-    if (!stored || !mounted.current) return;
+    if (!stored || !isMounted()) return;
     const stamp = Number(stored);
     if (stored.trim() && Number.isFinite(stamp)) startTimerFrom(stamp);
     setOtpSent(true);
-  }, [startTimerFrom]);
+  }, [startTimerFrom, isMounted]);
 
   const requestCode = useCallback(
     async (phone: string) => {
-      if (inFlight.current) return false;
-      inFlight.current = true;
-      setRequesting(true);
-      try {
+      if (isRunning()) return false;
+      await run(async () => {
         await requestOtp(phone);
         setOtpSent(true);
         const stamp = Date.now();
         // Without the stamp only the restore after a restart is lost; the countdown still runs.
         await keyValue.setItem(storageKeys.otpRequestedAt, String(stamp)).catch(() => {});
         startTimerFrom(stamp);
-        return true;
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setRequesting(false);
-      }
+      });
+      return true;
     },
-    [startTimerFrom],
+    [run, isRunning, startTimerFrom],
   );
 
   const resendOtp = useCallback(

@@ -37,6 +37,7 @@ it('adds a row to a list of 200', () => {
       return 'Digit:';
     },
     showSide: true,
+    separator: '  |  ',
   };
   const onDelete = () => {};
   const ui = (list: readonly BetEntry[]) => (

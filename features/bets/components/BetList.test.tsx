@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { mergeMotorBets, type BetEntry } from '@/model';
+import { mergeMotorBets, type BetEntry, type BetKind } from '@/model';
 
-import type { RowFormat } from '../registry';
+import { betForms, type RowFormat } from '../registry';
 import { BetList } from './BetList';
 
 /** A row format that counts, per row id, how often each row has drawn. */
@@ -14,6 +14,7 @@ function countingFormat() {
       return 'Pana:';
     },
     showSide: true,
+    separator: '  |  ',
   };
   return { format, draws, total: () => [...draws.values()].reduce((a, b) => a + b, 0) };
 }
@@ -75,5 +76,43 @@ describe('BetList', () => {
     expect(onDelete).toHaveBeenCalledWith('r2');
     rerender([]);
     expect(screen.queryByTestId('bet-list')).toBeNull();
+  });
+
+  // Spaces count here: the default matcher would fold "  |  " and " | " into one.
+  const asShown = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+  it.each<{ kind: BetKind; entry: BetEntry; text: string }>([
+    {
+      kind: 'single-digit',
+      entry: { id: '1', number: '0', points: '05', game: 'open' },
+      text: 'Digit: 0  |  Pts: 05  |  OPEN',
+    },
+    {
+      kind: 'jodi-digits',
+      entry: { id: '1', number: '07', points: '10', game: 'open' },
+      text: 'Jodi: 07  |  Pts: 10',
+    },
+    {
+      kind: 'dp-motor',
+      entry: { id: '1_0', number: '344', points: '10', game: 'open' },
+      text: 'Pana: 344  |  Pts: 10  |  OPEN',
+    },
+    {
+      kind: 'sp-dp-tp',
+      entry: { id: '1-SP-128', number: '128', points: '10', game: 'close', type: 'SP' },
+      text: 'SP: 128 | Pts: 10 | CLOSE',
+    },
+    {
+      kind: 'half-sangam',
+      entry: { id: '1', number: '4-127', points: 50, game: 'close' },
+      text: 'Sangam: 4-127  |  Pts: 50  |  CLOSE',
+    },
+    {
+      kind: 'full-sangam',
+      entry: { id: '1', number: '127-389', points: 5, game: 'open' },
+      text: 'Sangam: 127-389  |  Pts: 5',
+    },
+  ])('draws a $kind row as "$text"', ({ kind, entry, text }) => {
+    renderList([entry], betForms[kind].row);
+    expect(screen.getByTestId('bet-row-text')).toHaveTextContent(text, asShown);
   });
 });

@@ -13,18 +13,16 @@ export interface BetRowProps {
   onDelete: (id: string) => void;
 }
 
-const SEPARATOR = '  |  ';
-
 function BetRowView({ entry, format, onDelete }: BetRowProps) {
   return (
     <View style={styles.row} testID="bet-row">
       <Text style={styles.text} testID="bet-row-text">
         <Text style={styles.bold}>{format.label(entry)}</Text> {entry.number}
-        {SEPARATOR}
+        {format.separator}
         <Text style={styles.bold}>Pts:</Text> {entry.points}
         {format.showSide ? (
           <>
-            {SEPARATOR}
+            {format.separator}
             <Text style={styles.bold}>{entry.game.toUpperCase()}</Text>
           </>
         ) : null}
