@@ -4,6 +4,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // build runs in local mode and the native Firebase plugins stay out.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
+// A Firebase build checks every downloaded update against this digest; without it
+// every forced update would fail, so say so while the build is configured.
+if (process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID && !process.env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256) {
+  console.warn(
+    'EXPO_PUBLIC_APP_SIGNING_CERT_SHA256 is not set: this build will refuse every downloaded update. ' +
+      'Set it to the SHA-256 of the app-signing certificate (with Play App Signing, the app-signing key, not the upload key).',
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Play Zidoz Online',
@@ -29,7 +38,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-notifications',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     // App links the screens test before opening (WhatsApp, Telegram) and the chart pages' web links.
     ['./plugins/withAndroidLinkQueries', { schemes: ['whatsapp', 'tg', 'https', 'http'] }],

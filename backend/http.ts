@@ -53,12 +53,19 @@ export async function postJsonTo(
   return {
     status: response.status,
     ok: response.status >= 200 && response.status < 300,
-    body: parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {},
+    body:
+      parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>)
+        : {},
   };
 }
 
 /** A request to the operator's REST backend. */
-export function postJson(path: string, body: object | JsonText, options?: PostOptions): Promise<JsonResponse> {
+export function postJson(
+  path: string,
+  body: object | JsonText,
+  options?: PostOptions,
+): Promise<JsonResponse> {
   return postJsonTo(settings.restBaseUrl, path, body, options);
 }
 

@@ -73,8 +73,7 @@ export function readSettings(env: SettingsEnv): Settings {
     messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
   };
   const requested = env.EXPO_PUBLIC_BACKEND_MODE?.trim();
-  const mode: BackendMode =
-    requested === 'local' || !firebase.projectId ? 'local' : 'firebase';
+  const mode: BackendMode = requested === 'local' || !firebase.projectId ? 'local' : 'firebase';
 
   return {
     mode,

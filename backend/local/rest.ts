@@ -17,6 +17,11 @@ export interface RestRouteOptions {
   authorised: boolean;
 }
 
+/** One field of a JSON request body, or undefined when the body is not an object. */
+export function bodyField(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+}
+
 /** Answer of a path whose behaviour is not modelled: accepted, nothing changed. */
 export const accepted: RestRoute = () => HttpResponse.json({ success: true }, { status: 200 });
 

@@ -13,7 +13,8 @@ export function AlertHost() {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => alertQueue.dismiss(alert)}>
+    // Like Android's alerts, these close only through their buttons (Escape does nothing).
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog">
           <Text style={styles.title} testID="alert-title">

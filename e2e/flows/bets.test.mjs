@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  findPlayerByPhone,
-  localRequests,
-  peekDoc,
-  waitForLocal,
-  withLocal,
-  writeDoc,
-} from '../lib/local.mjs';
-import { alertDialog, signInForm, submitSignIn } from '../lib/screens.mjs';
-import { appSuite, demoPlayer } from '../lib/suite.mjs';
-import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
+import { localRequests, peekDoc, withLocal, writeDoc } from '../lib/local.mjs';
+import { alertDialog, signInToHome } from '../lib/screens.mjs';
+import { appSuite } from '../lib/suite.mjs';
+import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 
 const app = appSuite('bets');
 const flowOptions = { timeout: 90_000 };
@@ -23,16 +16,6 @@ const SD_PATH = '/api/user-bets/singledigitbets';
 
 /** The element of `testId` that the screen on top shows; the stack keeps the screens below in the page. */
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
-async function signInToHome(page) {
-  await waitUsable(signInForm(page).phone);
-  await waitForLocal(page);
-  await submitSignIn(page, demoPlayer);
-  await waitForPath(page, '/home');
-  const player = await findPlayerByPhone(page, demoPlayer.phone);
-  assert.ok(player, 'local mode seeds the demo player');
-  return player;
-}
 
 async function addSingleDigit(page, digit, points) {
   await page.getByPlaceholder('0-9', { exact: true }).fill(digit);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { findPlayerByPhone, peekDoc, signedInUid, waitForLocal, writeDoc } from '../lib/local.mjs';
-import { alertDialog, signInForm, submitSignIn } from '../lib/screens.mjs';
-import { appSuite, demoPlayer } from '../lib/suite.mjs';
+import { peekDoc, signedInUid, writeDoc } from '../lib/local.mjs';
+import { alertDialog, signInForm, signInToHome } from '../lib/screens.mjs';
+import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
 
 const app = appSuite('home');
@@ -19,16 +19,6 @@ const seededOrder = [
   'main-bazar',
   'night-owl',
 ];
-
-async function signInToHome(page) {
-  await waitUsable(signInForm(page).phone);
-  await waitForLocal(page);
-  await submitSignIn(page, demoPlayer);
-  await waitForPath(page, '/home');
-  const player = await findPlayerByPhone(page, demoPlayer.phone);
-  assert.ok(player, 'local mode seeds the demo player');
-  return player;
-}
 
 /** The market cards in the order the list shows them, by document id. */
 function shownCards(page) {

@@ -1,3 +1,7 @@
+import { findPlayerByPhone, waitForLocal } from './local.mjs';
+import { demoPlayer } from './suite.mjs';
+import { waitForPath, waitUsable } from './wait.mjs';
+
 /** Locators for what the flows look for, by what a player sees (placeholders, button texts). */
 
 export function signInForm(page) {
@@ -23,4 +27,15 @@ export async function submitSignIn(page, { phone, password }) {
   await form.phone.fill(phone);
   await form.password.fill(password);
   await form.submit.click();
+}
+
+/** Signs the seeded demo player in from "/" and waits for home; returns the player's document. */
+export async function signInToHome(page) {
+  await waitUsable(signInForm(page).phone);
+  await waitForLocal(page);
+  await submitSignIn(page, demoPlayer);
+  await waitForPath(page, '/home');
+  const player = await findPlayerByPhone(page, demoPlayer.phone);
+  if (!player) throw new Error('local mode seeds the demo player');
+  return player;
 }

@@ -5,7 +5,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { db, type DocumentData } from '@/backend';
 import { showAlert } from '@/components/alert';
-import { betKinds, isSangamAllowed, marketDocPath, marketScreenTitle, type BetKind } from '@/model';
+import {
+  betKinds,
+  isSangamAllowed,
+  marketDocPath,
+  marketScreenTitle,
+  shownOrDash,
+  type BetKind,
+} from '@/model';
 import { palette } from '@/theme';
 
 import { SweepBackground } from './components/SweepBackground';
@@ -20,8 +27,6 @@ interface MarketLoad {
   market: DocumentData | null;
   error: string | null;
 }
-
-const shownOrDash = (value: unknown) => (value === undefined || value === null ? '—' : String(value));
 
 /** The market's times and result, and the menu of the ten bet kinds. */
 export function GameDetailScreen() {

@@ -2,12 +2,8 @@ import { HttpResponse } from 'msw';
 
 import { phoneToEmail } from '../../phoneToEmail';
 import { settings } from '../../settings';
-import type { RestRoute } from '../rest';
+import { bodyField, type RestRoute } from '../rest';
 import { localAuth } from '../state';
-
-function field(body: unknown, key: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 /**
  * The accounts a phone can name: the older screens send it with the country
@@ -24,8 +20,8 @@ function accountsOfPhone(phone: string): (string | null)[] {
  * and only when the phone in the body is that account's phone.
  */
 export const resetPassword: RestRoute = ({ body, uid }) => {
-  const phone = field(body, 'phone');
-  const newPassword = field(body, 'newPassword');
+  const phone = bodyField(body, 'phone');
+  const newPassword = bodyField(body, 'newPassword');
   if (typeof phone !== 'string' || typeof newPassword !== 'string' || newPassword.length < 6) {
     return HttpResponse.json(
       { error: 'Phone and a new password of at least 6 characters are required' },

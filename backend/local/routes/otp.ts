@@ -1,12 +1,8 @@
 import { HttpResponse } from 'msw';
 
 import { settings } from '../../settings';
-import type { RestRoute, RestRouteOptions } from '../rest';
+import { bodyField, type RestRoute, type RestRouteOptions } from '../rest';
 import { localRequests, type RecordedRequest } from '../state';
-
-function field(body: unknown, key: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 function relayCall(request: RecordedRequest, path: string): Record<string, unknown> | null {
   if (request.path !== path || !request.url.startsWith(settings.otpRelayBaseUrl)) return null;
@@ -37,7 +33,7 @@ function openCode(phone: string, current: RecordedRequest): boolean {
 
 /** `/send-otp`: "sends" `localOtpCode` to the phone; a new request replaces an unused code. */
 export const sendOtp: RestRoute = ({ body }) => {
-  const phone = field(body, 'phone');
+  const phone = bodyField(body, 'phone');
   if (typeof phone !== 'string' || !phone.trim()) {
     return HttpResponse.json({ error: 'Phone is required' }, { status: 400 });
   }
@@ -46,8 +42,8 @@ export const sendOtp: RestRoute = ({ body }) => {
 
 /** `/verify-otp`: 2xx only for the code last sent to the phone, and only once. */
 export const verifyOtp: RestRoute = ({ body, request }) => {
-  const phone = field(body, 'phone');
-  const otp = field(body, 'otp');
+  const phone = bodyField(body, 'phone');
+  const otp = bodyField(body, 'otp');
   if (typeof phone !== 'string' || typeof otp !== 'string') {
     return HttpResponse.json({ error: 'Phone and OTP are required' }, { status: 400 });
   }
