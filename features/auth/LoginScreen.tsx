@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { auth, db, keyValue, secureStore } from '@/backend';
+import { auth, keyValue, secureStore } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
@@ -19,7 +19,8 @@ import { usePushSetup } from '@/features/push/pushSetup';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
-import { blockMessage, errorMessage } from './errorMessage';
+import { unblockedPlayer } from './blockCheck';
+import { errorMessage } from './errorMessage';
 import { phoneDigits, signInEmail, withoutCountryPrefix } from './signInEmail';
 import { storageKeys } from './storageKeys';
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -50,7 +51,7 @@ export function LoginScreen() {
       if (savedPassword) setPassword(savedPassword);
     })();
   }, [isMounted]);
-  const animation = useEntranceAnimation();
+  const animation = useEntranceAnimation({ formRise: 12, heroDrift: 50 });
 
   // Written on every change, and once for the empty field when the screen opens.
   useEffect(() => {
@@ -75,13 +76,7 @@ export function LoginScreen() {
         return;
       }
       try {
-        const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
-        if (!record.isBlock) {
-          router.replace('/home');
-          return;
-        }
-        showAlert('Account blocked', blockMessage(record.Blockmessage));
-        await auth.signOut().catch(() => {});
+        if (await unblockedPlayer(uid)) router.replace('/home');
       } catch (error) {
         // Without the block check the player must not stay signed in.
         await auth.signOut().catch(() => {});
@@ -93,7 +88,7 @@ export function LoginScreen() {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.Image source={heroImage} style={[styles.hero, animation.hero]} resizeMode="contain" />
-        <Animated.View style={[styles.taglineBox, animation.tagline]}>
+        <Animated.View style={[styles.taglineBox, animation.header]}>
           <Text style={styles.tagline}>
             <Text style={{ color: palette.red }}>Play</Text>
             <Text>, </Text>

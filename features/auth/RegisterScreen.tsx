@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
-  Easing,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -16,7 +15,6 @@ import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
-import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
@@ -25,23 +23,7 @@ import { createPlayerAccount, registrationCheck, registrationFailure } from './r
 import { phoneDigits } from './signInEmail';
 import { incrementUserCollectionStats } from './userCounters';
 import { useDeviceId } from './useDeviceId';
-
-const useNativeDriver = Platform.OS !== 'web';
-
-function useFadeIn() {
-  const header = useAnimatedValue(0);
-  const form = useAnimatedValue(0);
-  useEffect(() => {
-    const ease = Easing.out(Easing.cubic);
-    const entrance = Animated.sequence([
-      Animated.timing(header, { toValue: 1, duration: 620, easing: ease, useNativeDriver }),
-      Animated.timing(form, { toValue: 1, duration: 420, easing: ease, useNativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [header, form]);
-  return { header: { opacity: header }, form: { opacity: form } };
-}
+import { useEntranceAnimation } from './useEntranceAnimation';
 
 export function RegisterScreen() {
   const router = useRouter();
@@ -53,7 +35,7 @@ export function RegisterScreen() {
   const [confirmationShown, setConfirmationShown] = useState(false);
   const { busy, run, isRunning } = useBusyAction();
   const deviceId = useDeviceId();
-  const animation = useFadeIn();
+  const animation = useEntranceAnimation();
 
   const handleRegister = async () => {
     if (isRunning()) return;

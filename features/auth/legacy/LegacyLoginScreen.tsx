@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -21,15 +20,16 @@ import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { usePushSetup } from '@/features/push/pushSetup';
 import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
-import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
+import { unblockedPlayer } from '../blockCheck';
 import { saveSignInCredentials } from '../credentials';
-import { blockMessage, errorMessage } from '../errorMessage';
+import { errorMessage } from '../errorMessage';
 import { withoutCountryPrefix } from '../signInEmail';
 import { storageKeys } from '../storageKeys';
 import { useDeviceId } from '../useDeviceId';
+import { useEntranceAnimation } from '../useEntranceAnimation';
 import { watchBinding } from './bindingWatch';
 import { LegacyButton } from './LegacyButton';
 import { passwordCheck, phoneCheck, prefixedPhone } from './legacyForm';
@@ -37,35 +37,6 @@ import { verifyOtp } from './otpRelay';
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');
-const useNativeDriver = Platform.OS !== 'web';
-
-function useRiseIn() {
-  const header = useAnimatedValue(0);
-  const form = useAnimatedValue(0);
-  useEffect(() => {
-    const ease = Easing.out(Easing.cubic);
-    const entrance = Animated.sequence([
-      Animated.timing(header, { toValue: 1, duration: 620, easing: ease, useNativeDriver }),
-      Animated.timing(form, { toValue: 1, duration: 420, easing: ease, useNativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [header, form]);
-  const rise = (value: Animated.Value, by: number) => ({
-    opacity: value,
-    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [by, 0] }) }],
-  });
-  return { header: rise(header, 10), form: rise(form, 8) };
-}
-
-/** The player's document (a missing one reads as empty), or null for a blocked player, who is told so and signed out. */
-async function unblockedPlayer(uid: string): Promise<Record<string, unknown> | null> {
-  const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
-  if (!record.isBlock) return record;
-  showAlert('Account blocked', blockMessage(record.Blockmessage));
-  await auth.signOut().catch(() => {});
-  return null;
-}
 
 /** After a sign-in on the bound device or a confirmed OTP. */
 async function completeSignIn(uid: string, phone: string, password: string, refreshToken: boolean) {
@@ -94,7 +65,7 @@ export function LoginScreen() {
   usePushSetup({ subscribe: false });
   const step = useOtpStep();
   const { restore } = step;
-  const animation = useRiseIn();
+  const animation = useEntranceAnimation({ headerRise: 10, formRise: 8 });
 
   useEffect(() => {
     (async () => {
