@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import {
 
 import { auth, failureReason, keyValue, postJson, secureStore, settings } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { PlainButton } from '@/components/ui/PlainButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
@@ -85,20 +85,14 @@ export function ForgotPasswordScreen() {
             style={styles.input}
             testID="reset-password"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <PlainButton
+            label="Reset Password"
             onPress={resetPassword}
-            style={[styles.button, busy && styles.dimmed]}
+            disabled={busy}
+            busy={busy}
+            style={styles.button}
             testID="reset-submit"
-          >
-            {busy ? (
-              <ActivityIndicator color={palette.white} />
-            ) : (
-              <Text style={styles.buttonText}>Reset Password</Text>
-            )}
-          </Pressable>
+          />
           <Pressable accessibilityRole="link" onPress={() => router.replace('/')} style={styles.back}>
             <Text style={styles.link}>Back to Login</Text>
           </Pressable>
@@ -135,16 +129,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.ink,
   },
-  button: {
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: palette.amberDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  dimmed: { opacity: 0.7 },
-  buttonText: { color: palette.white, fontSize: 17, fontWeight: '800' },
+  button: { marginTop: 6 },
   back: { alignSelf: 'center', marginTop: 4 },
   link: { color: palette.amberDark, fontWeight: '700' },
 });

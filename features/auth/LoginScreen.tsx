@@ -14,6 +14,7 @@ import {
 import { auth, keyValue, secureStore } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
+import { PasswordInput } from '@/components/ui/PasswordInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { usePushSetup } from '@/features/push/pushSetup';
 import { useBusyAction } from '@/hooks/useBusyAction';
@@ -31,7 +32,6 @@ export function LoginScreen() {
   const router = useRouter();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const { busy, run, isMounted } = useBusyAction();
 
   usePushSetup();
@@ -109,14 +109,10 @@ export function LoginScreen() {
             onChangeText={(text) => setPhone(phoneDigits(text))}
             testID="login-phone"
           />
-          <IconInput
-            icon="lock-closed"
+          <PasswordInput
             placeholder="Password"
-            secureTextEntry={!passwordShown}
             value={password}
             onChangeText={setPassword}
-            onToggleSecret={() => setPasswordShown((shown) => !shown)}
-            autoCapitalize="none"
             testID="login-password"
           />
           <Pressable accessibilityRole="link" onPress={() => router.push('/contact')} style={styles.forgot}>

@@ -13,6 +13,7 @@ import {
 
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
+import { PasswordInput } from '@/components/ui/PasswordInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
 import { useBusyAction } from '@/hooks/useBusyAction';
@@ -31,8 +32,6 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
   const { busy, run, isRunning } = useBusyAction();
   const deviceId = useDeviceId();
   const animation = useEntranceAnimation();
@@ -90,25 +89,17 @@ export function RegisterScreen() {
             testID="register-phone"
           />
           <Text style={styles.label}>Password</Text>
-          <IconInput
-            icon="lock-closed"
+          <PasswordInput
             placeholder="Create Password"
-            secureTextEntry={!passwordShown}
             value={password}
             onChangeText={setPassword}
-            onToggleSecret={() => setPasswordShown((shown) => !shown)}
-            autoCapitalize="none"
             testID="register-password"
           />
           <Text style={styles.label}>Confirm Password</Text>
-          <IconInput
-            icon="lock-closed"
+          <PasswordInput
             placeholder="Confirm Password"
-            secureTextEntry={!confirmationShown}
             value={confirmation}
             onChangeText={setConfirmation}
-            onToggleSecret={() => setConfirmationShown((shown) => !shown)}
-            autoCapitalize="none"
             testID="register-confirmation"
           />
           <View style={styles.row}>

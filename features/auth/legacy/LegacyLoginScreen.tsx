@@ -18,6 +18,8 @@ import {
 import { auth, db, keyValue, phoneToEmail, secureStore, settings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
+import { PasswordInput } from '@/components/ui/PasswordInput';
+import { PlainButton } from '@/components/ui/PlainButton';
 import { usePushSetup } from '@/features/push/pushSetup';
 import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
 import { useBusyAction } from '@/hooks/useBusyAction';
@@ -31,7 +33,6 @@ import { storageKeys } from '../storageKeys';
 import { useDeviceId } from '../useDeviceId';
 import { useEntranceAnimation } from '../useEntranceAnimation';
 import { watchBinding } from './bindingWatch';
-import { LegacyButton } from './LegacyButton';
 import { passwordCheck, phoneCheck, prefixedPhone } from './legacyForm';
 import { verifyOtp } from './otpRelay';
 import { useOtpStep } from './useOtpStep';
@@ -57,7 +58,6 @@ export function LoginScreen() {
   const router = useRouter();
   const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [otp, setOtp] = useState('');
   const { busy: signingIn, run: runSignIn, isMounted } = useBusyAction();
   const { busy: verifying, run: runVerification } = useBusyAction();
@@ -172,14 +172,10 @@ export function LoginScreen() {
               testID="legacy-login-phone"
             />
           </View>
-          <IconInput
-            icon="lock-closed"
+          <PasswordInput
             placeholder="Password"
-            secureTextEntry={!passwordShown}
             value={password}
             onChangeText={setPassword}
-            onToggleSecret={() => setPasswordShown((shown) => !shown)}
-            autoCapitalize="none"
             testID="legacy-login-password"
           />
           <Pressable
@@ -200,7 +196,7 @@ export function LoginScreen() {
                 onChangeText={setOtp}
                 testID="legacy-login-otp"
               />
-              <LegacyButton
+              <PlainButton
                 label="Verify OTP"
                 onPress={confirmOtpAndFinalize}
                 disabled={verifying}
@@ -223,7 +219,7 @@ export function LoginScreen() {
             </View>
           ) : (
             <>
-              <LegacyButton
+              <PlainButton
                 label="LOGIN"
                 onPress={login}
                 disabled={signingIn || step.requesting}
@@ -236,7 +232,7 @@ export function LoginScreen() {
             </>
           )}
 
-          <LegacyButton
+          <PlainButton
             label="New user? Register"
             variant="outline"
             onPress={() => router.replace('/register')}

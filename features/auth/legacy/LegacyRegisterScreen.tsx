@@ -15,13 +15,13 @@ import {
 
 import { settings } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { PlainButton } from '@/components/ui/PlainButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
 import { errorMessage } from '../errorMessage';
 import { createPlayerAccount, registrationFailure } from '../registration';
 import { useDeviceId } from '../useDeviceId';
-import { LegacyButton } from './LegacyButton';
 import { registrationDetailsCheck } from './legacyForm';
 import { verifyOtp } from './otpRelay';
 import { useOtpStep } from './useOtpStep';
@@ -125,7 +125,7 @@ export function RegisterScreen() {
                 onChangeText={setOtp}
                 testID="legacy-register-otp"
               />
-              <LegacyButton
+              <PlainButton
                 label="Verify & Register"
                 onPress={completeRegistration}
                 disabled={verifying}
@@ -135,7 +135,7 @@ export function RegisterScreen() {
               {step.resendSeconds > 0 ? (
                 <Text style={styles.muted}>{`Resend available in ${step.resendSeconds}s`}</Text>
               ) : (
-                <LegacyButton
+                <PlainButton
                   label="Resend OTP"
                   variant="outline"
                   onPress={resendOtp}
@@ -145,7 +145,7 @@ export function RegisterScreen() {
               )}
             </>
           ) : (
-            <LegacyButton
+            <PlainButton
               label="Send OTP"
               onPress={startPhoneVerification}
               disabled={step.requesting}

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PlainButton } from '@/components/ui/PlainButton';
 import { usePushSetup } from '@/features/push/pushSetup';
 import { palette } from '@/theme';
-
-import { LegacyButton } from './LegacyButton';
 
 /** The older welcome screen: the way to registration or sign-in, and the push set-up while shown. */
 export function Index() {
@@ -14,8 +13,8 @@ export function Index() {
   return (
     <View style={styles.screen}>
       <Text style={styles.heading}>Welcome</Text>
-      <LegacyButton label="Register" onPress={() => router.push('/register')} />
-      <LegacyButton label="Login" variant="outline" onPress={() => router.push('/')} />
+      <PlainButton label="Register" onPress={() => router.push('/register')} />
+      <PlainButton label="Login" variant="outline" onPress={() => router.push('/')} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 
 import { palette } from '@/theme';
 
-export interface LegacyButtonProps {
+export interface PlainButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -13,8 +13,8 @@ export interface LegacyButtonProps {
   testID?: string;
 }
 
-/** The plain button of the older sign-in screens: dimmed to 70 % while it cannot be pressed. */
-export function LegacyButton({
+/** A plain filled or outlined button, dimmed to 70 % while it cannot be pressed (password reset, older sign-in screens). */
+export function PlainButton({
   label,
   onPress,
   disabled = false,
@@ -22,7 +22,7 @@ export function LegacyButton({
   variant = 'filled',
   style,
   testID,
-}: LegacyButtonProps) {
+}: PlainButtonProps) {
   const outline = variant === 'outline';
   return (
     <Pressable
