@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { keyValue, secureStore } from '@/backend';
@@ -15,10 +15,19 @@ async function buttonEnabledAgain() {
   await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
 }
 
+/** Home replaced the sign-in screen, which is gone with everything it had running. */
+async function landedHome(router: ReturnType<typeof renderLogin>) {
+  await waitFor(() => expect(router.getPathname()).toBe('/home'));
+  await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
+}
+
 async function submit(phone: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Enter Phone No'), phone);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
-  fireEvent.press(screen.getByText('LOGIN'));
+  // The press's own async work (a refusal ends there) runs inside act too.
+  await act(async () => {
+    fireEvent.press(screen.getByText('LOGIN'));
+  });
 }
 
 describe('LoginScreen', () => {
@@ -70,7 +79,7 @@ describe('LoginScreen', () => {
     const { alerts } = recordAlerts();
     const router = renderLogin();
     await submit(player.phone, password);
-    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    await landedHome(router);
     expect(alerts()).toEqual([]);
     expect(localAuth.currentUser?.uid).toBe(player.uid);
     // Signing in stores no push token and saves no credentials.
@@ -83,7 +92,7 @@ describe('LoginScreen', () => {
     const player = await givenPlayer({ doc: null });
     const router = renderLogin();
     await submit(player.phone, player.password);
-    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    await landedHome(router);
   });
 
   it.each([
@@ -122,7 +131,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), player.password);
     fireEvent.press(screen.getByText('LOGIN'));
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    await landedHome(router);
     expect(signIn).toHaveBeenCalledTimes(1);
   });
 
@@ -185,7 +194,7 @@ describe('LoginScreen', () => {
       reportState('active');
       await waitFor(() => expect(permissionRuns()).toBe(2));
       await submit(player.phone, player.password);
-      await waitFor(() => expect(router.getPathname()).toBe('/home'));
+      await landedHome(router);
       expect(remove).toHaveBeenCalledTimes(1);
       // A report that was already on its way when the screen closed starts nothing (a run's first step
       // is recorded at once).
@@ -227,7 +236,7 @@ describe('LoginScreen', () => {
       const player = await givenPlayer();
       const router = renderLogin();
       await submit(player.phone, player.password);
-      await waitFor(() => expect(router.getPathname()).toBe('/home'));
+      await landedHome(router);
       expect(localPush.receiverCount).toBe(0);
       localPush.deliver({ notification: { title: 'late' } });
       expect(localPush.posted).toEqual([]);

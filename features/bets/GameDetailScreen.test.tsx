@@ -100,6 +100,8 @@ describe('GameDetailScreen', () => {
       const router = await openMarket();
       fireEvent.press(screen.getByTestId(`tile-${kind}`));
       expect(router.getPathname()).toBe(`${MARKET}/${kind}`);
+      // Let the form take its first market snapshot inside the test.
+      await act(() => localDb.settle());
       // The closed alert, if any, is the form's own, not the market screen's.
       expect(alerts().filter(([t]) => t === 'Time exceeded')).toEqual([]);
     });
@@ -126,6 +128,7 @@ describe('GameDetailScreen', () => {
         fireEvent.press(screen.getByTestId(`tile-${kind}`));
         if (open) {
           expect(router.getPathname()).toBe(`${MARKET}/${kind}`);
+          await act(() => localDb.settle());
           act(() => appRouter.back());
         } else {
           expect(router.getPathname()).toBe(MARKET);
