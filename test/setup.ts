@@ -43,6 +43,12 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
+// The app's few plain log entries (the topic subscription, foreground messages) would fill the test
+// output; tests that care about one assert on this spy.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
 afterEach(async () => {
