@@ -1,20 +1,30 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette } from '@/theme';
 
 export interface IconInputProps extends TextInputProps {
   icon: ComponentProps<typeof Ionicons>['name'];
+  /** A fixed text shown before what is typed, such as the country prefix. */
+  prefix?: string;
   /** Shows an eye button that toggles `secureTextEntry` through `onToggleSecret`. */
   onToggleSecret?: () => void;
 }
 
 /** A rounded input with a leading icon, as the sign-in and registration forms use. */
-export function IconInput({ icon, onToggleSecret, secureTextEntry, style, ...input }: IconInputProps) {
+export function IconInput({
+  icon,
+  prefix,
+  onToggleSecret,
+  secureTextEntry,
+  style,
+  ...input
+}: IconInputProps) {
   return (
     <View style={styles.box}>
       <Ionicons name={icon} size={20} color={palette.amberDark} />
+      {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
       <TextInput
         placeholderTextColor={palette.grey}
         secureTextEntry={secureTextEntry}
@@ -47,5 +57,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 52,
   },
+  prefix: { fontSize: 16, fontWeight: '700', color: palette.ink },
   input: { flex: 1, fontSize: 16, color: palette.ink, height: '100%' },
 });

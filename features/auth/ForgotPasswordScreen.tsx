@@ -18,6 +18,7 @@ import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
 import { errorMessage } from './errorMessage';
+import { passwordCheck } from './registration';
 import { storageKeys } from './storageKeys';
 
 const RESET_PASSWORD_PATH = '/reset-password';
@@ -44,8 +45,9 @@ export function ForgotPasswordScreen() {
           showAlert('Invalid phone', 'Please provide a valid phone number');
           return;
         }
-        if (!newPassword || newPassword.length < 6) {
-          showAlert('Invalid password', 'Password must be at least 6 characters');
+        const weak = passwordCheck(newPassword);
+        if (weak) {
+          showAlert(...weak);
           return;
         }
         const user = auth.currentUser;

@@ -22,6 +22,7 @@ import { palette } from '@/theme';
 
 import { unblockedPlayer } from './blockCheck';
 import { errorMessage } from './errorMessage';
+import { passwordCheck } from './registration';
 import { phoneDigits, signInEmail, withoutCountryPrefix } from './signInEmail';
 import { storageKeys } from './storageKeys';
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -64,8 +65,9 @@ export function LoginScreen() {
         showAlert('Invalid phone', 'Please enter a valid 10-digit phone number');
         return;
       }
-      if (!password || password.length < 6) {
-        showAlert('Invalid password', 'Password must be at least 6 characters');
+      const weak = passwordCheck(password);
+      if (weak) {
+        showAlert(...weak);
         return;
       }
       let uid: string;

@@ -11,6 +11,13 @@ export interface RegistrationForm {
 
 export type FormAlert = readonly [title: string, message: string];
 
+/** Every sign-in screen's password rule: at least six characters, blanks included. */
+export function passwordCheck(password: string): FormAlert | null {
+  return !password || password.length < 6
+    ? ['Invalid password', 'Password must be at least 6 characters']
+    : null;
+}
+
 /** The first check the form fails, in the order the player reads the fields; null when all pass. */
 export function registrationCheck({
   name,
@@ -21,7 +28,8 @@ export function registrationCheck({
   if (!name || !name.trim()) return ['Invalid name', 'Please enter your full name'];
   if (!phone || phone.trim().length !== 10)
     return ['Invalid phone', 'Please enter a valid 10-digit phone number'];
-  if (!password || password.length < 6) return ['Invalid password', 'Password must be at least 6 characters'];
+  const weak = passwordCheck(password);
+  if (weak) return weak;
   if (password !== confirmation)
     return ['Passwords match error', 'Password and Confirm Password do not match'];
   return null;

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
@@ -11,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -28,12 +26,13 @@ import { palette } from '@/theme';
 import { unblockedPlayer } from '../blockCheck';
 import { saveSignInCredentials } from '../credentials';
 import { errorMessage } from '../errorMessage';
+import { passwordCheck } from '../registration';
 import { withoutCountryPrefix } from '../signInEmail';
 import { storageKeys } from '../storageKeys';
 import { useDeviceId } from '../useDeviceId';
 import { useEntranceAnimation } from '../useEntranceAnimation';
 import { watchBinding } from './bindingWatch';
-import { passwordCheck, phoneCheck, prefixedPhone } from './legacyForm';
+import { phoneCheck, prefixedPhone } from './legacyForm';
 import { verifyOtp } from './otpRelay';
 import { useOtpStep } from './useOtpStep';
 
@@ -159,19 +158,15 @@ export function LoginScreen() {
         </Animated.View>
 
         <Animated.View style={[styles.form, animation.form]}>
-          <View style={styles.phoneRow}>
-            <Ionicons name="person" size={20} color={palette.amberDark} />
-            <Text style={styles.prefix}>{settings.phoneCountryPrefix}</Text>
-            <TextInput
-              style={styles.phoneInput}
-              placeholder="9876543210"
-              placeholderTextColor={palette.grey}
-              keyboardType="number-pad"
-              value={withoutCountryPrefix(phone)}
-              onChangeText={(text) => setPhone(prefixedPhone(text))}
-              testID="legacy-login-phone"
-            />
-          </View>
+          <IconInput
+            icon="person"
+            prefix={settings.phoneCountryPrefix}
+            placeholder="9876543210"
+            keyboardType="number-pad"
+            value={withoutCountryPrefix(phone)}
+            onChangeText={(text) => setPhone(prefixedPhone(text))}
+            testID="legacy-login-phone"
+          />
           <PasswordInput
             placeholder="Password"
             value={password}
@@ -263,19 +258,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 96, height: 96 },
   form: { gap: 14 },
-  phoneRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.amberLight,
-    paddingHorizontal: 14,
-    height: 52,
-  },
-  prefix: { fontSize: 16, fontWeight: '700', color: palette.ink },
-  phoneInput: { flex: 1, fontSize: 16, color: palette.ink, height: '100%' },
   forgot: { alignSelf: 'flex-end' },
   link: { color: palette.amberDark, fontWeight: '700' },
   otpStep: { gap: 12 },

@@ -1,16 +1,10 @@
 import { settings } from '@/backend';
 
-import type { FormAlert } from '../registration';
+import { passwordCheck, type FormAlert } from '../registration';
 
 /** The older screens count the country prefix into the phone's length. */
 export function phoneCheck(phone: string): FormAlert | null {
   return !phone || phone.trim().length < 6 ? ['Invalid phone', 'Please enter a valid phone number'] : null;
-}
-
-export function passwordCheck(password: string): FormAlert | null {
-  return !password || password.length < 6
-    ? ['Invalid password', 'Password must be at least 6 characters']
-    : null;
 }
 
 export function nameCheck(name: string): FormAlert | null {
