@@ -2,8 +2,10 @@ import { http, HttpResponse } from 'msw';
 
 import { server } from '@/test/server';
 
-import { accepted, restHandler } from './local/rest';
-import { localAuth, localRequests } from './local/state';
+import { accepted } from '@/operator/reply';
+
+import { serviceHandlers } from './local/rest';
+import { localAuth, localOperator, localRequests } from './local/state';
 import { postJson, jsonText } from './http';
 import { settings } from './settings';
 
@@ -13,7 +15,11 @@ describe('postJson', () => {
     const user = await localAuth.signIn('1@x.app', 'secret1');
     const token = await user.getIdToken();
     // A path of its own, so that no route's checks of the body come into it.
-    server.use(restHandler(settings.restBaseUrl, '/authorised', accepted, { authorised: true }));
+    server.use(
+      ...serviceHandlers(localOperator, settings.restBaseUrl, {
+        '/authorised': { route: accepted, authorised: true },
+      }),
+    );
     const res = await postJson('/authorised', jsonText({ b: 1, a: 2 }), { token });
     expect(res.ok).toBe(true);
     expect(localRequests[0].bodyText).toBe('{"b":1,"a":2}');

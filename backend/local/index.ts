@@ -1,10 +1,12 @@
+import { createOperatorActions, type OperatorActions } from '@/operator';
+
 import { settings } from '../settings';
 import { startLocalMocks } from './mocks';
 import { localRemoteConfig } from './localRemoteConfig';
 import { localUpdateInstaller } from './localUpdate';
 import { createLocalHandlers } from './routes';
 import { seedLocalBackend } from './seed';
-import { localAuth, localDb, localRequests } from './state';
+import { localAuth, localDb, localOperator, localRequests } from './state';
 
 export { localAuth, localDb, localRequests, resetLocalBackend } from './state';
 export type { RecordedRequest } from './state';
@@ -20,6 +22,8 @@ declare global {
         remoteConfig: typeof localRemoteConfig;
         /** Update downloads: `serve(url, bytes)` answers an address, `handOvers` lists what reached the installer. */
         update: typeof localUpdateInstaller;
+        /** The operator's own actions (settling, paying, answering support) on the local store. */
+        operator: OperatorActions;
       }
     | undefined;
 }
@@ -34,6 +38,7 @@ export async function startLocalBackend(platform: string): Promise<void> {
       requests: localRequests,
       remoteConfig: localRemoteConfig,
       update: localUpdateInstaller,
+      operator: createOperatorActions(localOperator),
     };
   }
   await startLocalMocks(createLocalHandlers());

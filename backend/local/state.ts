@@ -1,27 +1,41 @@
+import { MoneyQueue, type OperatorContext, type ReceivedRequest } from '@/operator';
+
+import { settings } from '../settings';
 import { LocalAuth } from './localAuth';
 import { MemoryDatabase } from './memoryDatabase';
 
-export interface RecordedRequest {
-  method: string;
-  /** Full address as the app called it. */
-  url: string;
-  /** Path below the service's base URL. */
-  path: string;
-  headers: Record<string, string>;
-  /** The body as sent, exactly as text. */
-  bodyText: string;
-  /** The uid of the Bearer token, when it was a valid local token. */
-  uid: string | null;
-  at: number;
-}
+export type RecordedRequest = ReceivedRequest;
 
 /**
  * The one local backend of a run: the document store, the accounts and the
- * REST requests the local handlers received. Tests reset it between cases.
+ * requests the operator's side received. Tests reset it between cases.
  */
 export const localDb = new MemoryDatabase();
 export const localAuth = new LocalAuth();
 export const localRequests: RecordedRequest[] = [];
+
+/** The operator's side in local mode: it acts on the same store and accounts the app uses. */
+export const localOperator: OperatorContext = {
+  db: localDb,
+  accounts: {
+    uidForEmail: async (email) => localAuth.uidForEmail(email),
+    setPassword: async (uid, password) => {
+      localAuth.setPassword(uid, password);
+    },
+    createUser: async (email, password) => localAuth.createUser(email, password),
+  },
+  verifyIdToken: async (token) => localAuth.verifyIdToken(token),
+  config: {
+    signInEmailDomain: settings.signInEmailDomain,
+    phoneCountryPrefix: settings.phoneCountryPrefix,
+    otpCode: settings.localOtpCode,
+    imageUploadPreset: settings.imageHostUploadPreset,
+    imageHostBaseUrl: settings.imageHostApiBaseUrl,
+    paymentPagesBaseUrl: `${settings.restBaseUrl}/pay`,
+  },
+  money: new MoneyQueue(),
+  requests: localRequests,
+};
 
 export function resetLocalBackend(): void {
   localDb.reset();

@@ -6,6 +6,7 @@ import { givenPlayer, signedIn } from '@/test/builders';
 const SD = '/api/user-bets/singledigitbets';
 
 async function playerWithToken(wallet: unknown) {
+  await localDb.write('games/kalyan', { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
   const player = await givenPlayer({ doc: { wallet } });
   await signedIn(player);
   return { ...player, token: await localAuth.currentUser!.getIdToken() };
@@ -114,6 +115,11 @@ describe('local bets paths', () => {
       status: 400,
     },
     {
+      case: 'points past the safe integer range',
+      body: (uid) => submission(uid, [{ number: '1', points: 2 ** 53, game: 'open' }]),
+      status: 400,
+    },
+    {
       case: 'an unknown side',
       body: (uid) => submission(uid, [{ number: '1', points: 5, game: 'middle' as 'open' }]),
       status: 400,
@@ -159,5 +165,25 @@ describe('local bets paths', () => {
     expect(answer).toMatchObject({ status: 500, body: { error: 'unavailable' } });
     expect(localDb.peek(`users/${player.uid}`)?.wallet).toBe(100);
     expect(localDb.list('todaysBets')).toEqual([]);
+  });
+
+  it('keeps a wallet write that lands while the bets are being placed', async () => {
+    const player = await playerWithToken(100);
+    const batch = localDb.batch.bind(localDb);
+    jest.spyOn(localDb, 'batch').mockImplementation(() => {
+      const pending = batch();
+      const commit = pending.commit.bind(pending);
+      // The operator credits 50 between the balance test and the commit.
+      pending.commit = async () => {
+        await localDb.write(`users/${player.uid}`, { wallet: 150 }, { merge: true });
+        await commit();
+      };
+      return pending;
+    });
+    const answer = await postJson(SD, submission(player.uid, [{ number: '1', points: 30, game: 'open' }]), {
+      token: player.token,
+    });
+    expect(answer.status).toBe(201);
+    expect(localDb.peek(`users/${player.uid}`)?.wallet).toBe(120);
   });
 });

@@ -1,0 +1,12 @@
+import type { OperatorContext } from './types';
+
+/**
+ * What the operator does by hand or through its own tools (settling, paying,
+ * answering support). Tests, the browser suite and a developer at the console
+ * reach these through `globalThis.__local.operator` in local mode.
+ */
+export function createOperatorActions(_ctx: OperatorContext) {
+  return {};
+}
+
+export type OperatorActions = ReturnType<typeof createOperatorActions>;

@@ -1,0 +1,58 @@
+import { json, refuse } from './reply';
+import type { FormFields, OperatorContext, OperatorReply, ReceivedRequest, RouteTable } from './types';
+
+/** A request as any transport (msw, a Node server) hands it over. */
+export interface IncomingRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  bodyText: string;
+  form?: FormFields;
+}
+
+async function bearerUid(ctx: OperatorContext, headers: Record<string, string>): Promise<string | null> {
+  const value = headers.authorization;
+  if (!value?.startsWith('Bearer ')) return null;
+  return ctx.verifyIdToken(value.slice('Bearer '.length));
+}
+
+/**
+ * The one way into the operator's side: records the request, checks its
+ * method and token, and hands the parsed body to the path's route.
+ * `path` is the request's path below the service's base URL.
+ */
+export async function handleOperatorRequest(
+  ctx: OperatorContext,
+  table: RouteTable,
+  path: string,
+  request: IncomingRequest,
+): Promise<OperatorReply> {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers)) headers[key.toLowerCase()] = value;
+  const uid = await bearerUid(ctx, headers);
+  const received: ReceivedRequest = {
+    method: request.method,
+    url: request.url,
+    path,
+    headers,
+    bodyText: request.bodyText,
+    uid,
+    at: Date.now(),
+  };
+  ctx.requests.push(received);
+  const entry = Object.hasOwn(table, path) ? table[path] : undefined;
+  if (!entry) return refuse(404, 'Not found');
+  if (request.method !== 'POST') return refuse(405, 'Method not allowed');
+  if (entry.authorised && !uid) return refuse(401, 'Unauthorized');
+  let body: unknown;
+  try {
+    body = JSON.parse(request.bodyText);
+  } catch {
+    body = undefined;
+  }
+  try {
+    return await entry.route({ body, form: request.form, uid, received }, ctx);
+  } catch (error) {
+    return json(500, { error: error instanceof Error && error.message ? error.message : 'Server error' });
+  }
+}

@@ -1,0 +1,11 @@
+/**
+ * The operator's side (REST backend, OTP relay, image host, the operator's
+ * own actions) as code written against the app's Database port. Local mode
+ * serves it through msw on the memory store; the emulator server serves the
+ * same code over HTTP on the Firestore and Auth emulators.
+ */
+export { createOperatorActions, type OperatorActions } from './actions';
+export { handleOperatorRequest, type IncomingRequest } from './handle';
+export { MoneyQueue } from './money';
+export { operatorServices, type OperatorService } from './services';
+export type * from './types';

@@ -1,0 +1,28 @@
+import type { OperatorReply, OperatorRoute } from './types';
+
+export const json = (status: number, body: unknown): OperatorReply => ({ status, body });
+
+/** A refusal as the operator's backend words it: a status and an `error` text. */
+export const refuse = (status: number, error: string): OperatorReply => json(status, { error });
+
+/** One field of a JSON request body, or undefined when the body is not an object. */
+export function bodyField(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+/** Answer of a path whose behaviour is not modelled: accepted, nothing changed. */
+export const accepted: OperatorRoute = () => json(200, { success: true });
+
+/** A document id the app sent: one path segment, never a path that reaches elsewhere. */
+export function isDocumentId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && !value.includes('/') && value !== '.' && value !== '..';
+}
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A document id in Firestore's style, for records the operator writes under two paths at once. */
+export function newDocumentId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_CHARS[Math.floor(Math.random() * ID_CHARS.length)];
+  return id;
+}

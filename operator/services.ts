@@ -1,0 +1,23 @@
+import { resetPassword } from './routes/auth';
+import { betSideRoutes, betsRoutes } from './routes/bets';
+import { otpRelayRoutes } from './routes/otp';
+import { accepted } from './reply';
+import type { RouteTable } from './types';
+
+/**
+ * The operator's services, each a table of paths below its own base URL. A
+ * path whose behaviour is not modelled yet simply accepts; each feature
+ * replaces its own entry with a route that acts on the database.
+ */
+export const operatorServices: { rest: RouteTable; relay: RouteTable } = {
+  rest: {
+    '/reset-password': { route: resetPassword, authorised: true },
+    ...betsRoutes,
+    ...betSideRoutes,
+    '/api/add-money/create-add-money-order': { route: accepted, authorised: true },
+    '/api/add-money/withdrawal-request': { route: accepted, authorised: true },
+  },
+  relay: otpRelayRoutes,
+};
+
+export type OperatorService = keyof typeof operatorServices;
