@@ -8,7 +8,7 @@ import { givenPlayer, signedIn } from '@/test/builders';
 import { server } from '@/test/server';
 
 import { submitBets } from './submitBets';
-import { recordRequestStarts, requestPaths, requestsTo } from './testing/kit';
+import { givenMarket, recordRequestStarts, requestPaths, requestsTo } from './testing/kit';
 
 const CHART = '/api/game-chart/chart';
 const TODAY = '/api/game-chart/todaymoney';
@@ -20,6 +20,7 @@ const sdEntries: BetEntry<string>[] = [
 ];
 
 async function signedInPlayer(wallet = 1000) {
+  await givenMarket('kalyan');
   const player = await givenPlayer({ doc: { wallet } });
   await signedIn(player);
   return player;

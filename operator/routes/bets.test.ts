@@ -120,6 +120,19 @@ describe('local bets paths', () => {
       status: 400,
     },
     {
+      case: 'a market that does not exist',
+      body: (uid) => ({ ...submission(uid, [{ number: '1', points: 5, game: 'open' }]), gameId: 'nowhere' }),
+      status: 400,
+    },
+    {
+      case: 'a market id that is a path',
+      body: (uid) => ({
+        ...submission(uid, [{ number: '1', points: 5, game: 'open' }]),
+        gameId: 'kalyan/x/y',
+      }),
+      status: 400,
+    },
+    {
       case: 'an unknown side',
       body: (uid) => submission(uid, [{ number: '1', points: 5, game: 'middle' as 'open' }]),
       status: 400,

@@ -4,7 +4,7 @@ import type { DocumentData } from '@/backend/types';
 import { betKindOrder, betKinds, panaTypes, type BetCode, type PanaType } from '@/model';
 
 import { addToWallet, readWallet } from '../money';
-import { accepted, json, newDocumentId, refuse } from '../reply';
+import { accepted, isDocumentId, json, newDocumentId, refuse } from '../reply';
 import type { OperatorRoute, RouteTable } from '../types';
 
 /** One bet of a bets request, as the app sends it. */
@@ -57,7 +57,7 @@ function readBet(raw: unknown, pathCode: BetCode | null): { bet: PlacedBet; code
 
 /**
  * A bets path as the operator's backend answers it: the player is the one the
- * ID token names; a total above the wallet is
+ * ID token names and the market must exist; a total above the wallet is
  * refused; otherwise the total leaves the wallet and each bet becomes a record
  * in the player's `userbets` and in `todaysBets`, all in one batch.
  */
@@ -68,7 +68,9 @@ function placeBets(pathCode: BetCode | null): OperatorRoute {
     // The body's uid is the app's claim; the token decides whose wallet pays.
     if (request.uid !== uid) return refuse(403, 'The bets do not belong to the signed-in player');
     const { gameId } = request;
-    if (typeof gameId !== 'string' || gameId === '') return refuse(400, 'A market is required');
+    if (!isDocumentId(gameId) || !(await ctx.db.getDoc(`games/${gameId}`)).exists) {
+      return refuse(400, 'Unknown market');
+    }
     const raw = Array.isArray(request.bets) ? request.bets : [];
     const bets = raw.map((bet) => readBet(bet, pathCode));
     if (bets.length === 0 || bets.some((bet) => bet === null)) return refuse(400, 'Invalid bets');
