@@ -65,6 +65,8 @@ export {
   keepDigits,
   parsePoints,
   betTotal,
+  hasExactPoints,
+  freshStamp,
   removeBet,
   directPanaTables,
   addDirectBet,
