@@ -175,3 +175,16 @@ describe('submitBets', () => {
     expect(requestPaths()).toEqual([]);
   });
 });
+
+describe('a route id that names no market', () => {
+  it.each<BetKind>(['single-digit', 'sp-dp-tp', 'half-sangam'])(
+    'sends nothing from %s and fails as a refused request',
+    async (kind) => {
+      await signedInPlayer();
+      const started = recordRequestStarts();
+      const outcome = await submitBets({ kind, gameId: null, gameName: 'KALYAN', entries: sdEntries });
+      expect(outcome).toEqual({ status: 'failed', error: new Error('Submission failed') });
+      expect(started()).toEqual([]);
+    },
+  );
+});

@@ -15,8 +15,8 @@ import { betForms } from './registry';
 
 export interface BetSubmitRequest {
   kind: BetKind;
-  /** The form's route parameter as text. */
-  gameId: string;
+  /** The form's route parameter; null when it is not one path segment. */
+  gameId: string | null;
   /** The market's `name` as last delivered. */
   gameName: unknown;
   entries: readonly BetEntry[];
@@ -45,6 +45,8 @@ export async function submitBets({
   if (!user) return { status: 'no-player' };
   const { betsPath, rules } = betForms[kind];
   try {
+    // An id that names no market document never leaves the device; Confirm ends as a refused request.
+    if (gameId === null) throw new Error(SUBMISSION_FAILED);
     const token = await user.getIdToken();
     if (!token && rules.submission.emptyTokenFails) throw new Error(NOT_AUTHENTICATED);
     const submission = buildBetSubmission(kind, { uid: user.uid, gameId, gameName, entries });

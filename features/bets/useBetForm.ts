@@ -20,6 +20,7 @@ import {
   failureAlert,
   isClosedOnEntry,
   marketDocPath,
+  marketIdOf,
   removeBet,
   sideAfterSnapshot,
   sidesOnSnapshot,
@@ -57,8 +58,8 @@ function marketFields(data: DocumentData | undefined): MarketFields {
 export interface BetForm<P extends string | number> {
   kind: BetKind;
   config: BetKindConfig;
-  /** The route parameter as text, as the bets carry it. */
-  gameId: string;
+  /** The route parameter as the bets carry it; null when it cannot name a market, and then nothing is sent. */
+  gameId: string | null;
   market: MarketFields;
   sides: SideAvailability;
   /** False until the first market snapshot (or listener error) has been handled, in the forms that wait for it. */
@@ -103,7 +104,7 @@ export function useBetForm<P extends string | number = string>(
   const router = useRouter();
   const navigation = useNavigation();
   const marketPath = marketDocPath(params.id);
-  const gameId = String(params.id ?? '');
+  const gameId = marketIdOf(params.id);
 
   const [market, setMarket] = useState<MarketFields>({});
   const [sides, setSides] = useState<SideAvailability>(noSides);
@@ -149,7 +150,7 @@ export function useBetForm<P extends string | number = string>(
   const leave = useEffectEvent(() => {
     if (router.canGoBack()) router.back();
     // Opened by its address, the form has nothing below it: the market screen takes its place.
-    else router.replace({ pathname: '/sections/games/[id]', params: { id: gameId } });
+    else router.replace({ pathname: '/sections/games/[id]', params: { id: String(params.id ?? '') } });
   });
 
   // The wallet of the player signed in when the form opens.
@@ -224,8 +225,11 @@ export function useBetForm<P extends string | number = string>(
     setList(next);
   }, []);
 
+  // While a submission runs the list cannot change: what a success empties is exactly what was sent.
+  // The add and delete controls are disabled meanwhile, so these guards only catch a late timer.
   const applyAdd = useCallback(
     (result: AddResult<P>) => {
+      if (submittingNow.current) return false;
       if (!result.ok) {
         showAlert(result.alert.title, result.alert.message);
         return false;
@@ -237,7 +241,12 @@ export function useBetForm<P extends string | number = string>(
     [replaceList, config.focusAfterAdd, focusLater, firstInput],
   );
 
-  const removeEntry = useCallback((id: string) => replaceList(removeBet(listNow.current, id)), [replaceList]);
+  const removeEntry = useCallback(
+    (id: string) => {
+      if (!submittingNow.current) replaceList(removeBet(listNow.current, id));
+    },
+    [replaceList],
+  );
   const currentList = useCallback(() => listNow.current, []);
 
   const onPressSubmit = () => {
@@ -261,17 +270,13 @@ export function useBetForm<P extends string | number = string>(
     }
     submittingNow.current = true;
     setSubmitting(true);
-    const outcome = await submitBets({
-      kind,
-      gameId,
-      gameName: market.name,
-      entries: listNow.current,
-    });
+    const sent = listNow.current;
+    const outcome = await submitBets({ kind, gameId, gameName: market.name, entries: sent });
     submittingNow.current = false;
     // A form closed meanwhile still reports how its submission ended.
     if (outcome.status === 'submitted') {
       if (mounted.current) {
-        replaceList([]);
+        replaceList(listNow.current.filter((entry) => !sent.includes(entry)));
         setConfirmShown(false);
       }
       const alert = successAlert(kind, outcome.count);
