@@ -20,6 +20,16 @@ export {
   TODAY_MONEY_PATH,
 } from './bets/kinds';
 export type {
+  AlertFamily,
+  BalanceRules,
+  ClearRule,
+  ConfirmRow,
+  ListenerRules,
+  RequestRules,
+  SideChoice,
+  SideRequest,
+  SideRules,
+  TimingRule,
   BetCode,
   BetSide,
   BetFamily,

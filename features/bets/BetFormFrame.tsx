@@ -71,10 +71,10 @@ export function BetFormFrame<P extends string | number>({ form, children, banner
             </ListLockContext>
             <BetList
               entries={list}
-              header={config.listHeader(list.length, total)}
+              header={config.headerText(list.length, total)}
               format={config.row}
               onDelete={form.removeEntry}
-              emptyList={config.rules.emptyList}
+              emptyList={config.emptyList}
               locked={form.submitting}
             />
           </ScrollView>
@@ -83,7 +83,7 @@ export function BetFormFrame<P extends string | number>({ form, children, banner
             onPress={form.onPressSubmit}
             disabled={list.length === 0}
             busy={form.submitting}
-            keyboardFallback={config.rules.keyboardFallback}
+            keyboardFallback={config.keyboardFallback}
           />
         </>
       ) : (

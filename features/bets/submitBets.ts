@@ -43,16 +43,16 @@ export async function submitBets({
 }: BetSubmitRequest): Promise<BetSubmitOutcome> {
   const user = auth.currentUser;
   if (!user) return { status: 'no-player' };
-  const { betsPath, rules } = betForms[kind];
+  const { betsPath, requests } = betForms[kind];
   try {
     // An id that names no market document never leaves the device; Confirm ends as a refused request.
     if (gameId === null) throw new Error(SUBMISSION_FAILED);
     const token = await user.getIdToken();
-    if (!token && rules.submission.emptyTokenFails) throw new Error(NOT_AUTHENTICATED);
+    if (!token && requests.emptyTokenFails) throw new Error(NOT_AUTHENTICATED);
     const submission = buildBetSubmission(kind, { uid: user.uid, gameId, gameName, entries });
     // One text for both paths: the chart body must equal the bets body, key order included.
     const body = jsonText(submission);
-    for (const request of rules.submission.sideRequests) {
+    for (const request of requests.sideRequests) {
       if (request === 'chart') {
         startSideRequest(CHART_PATH, body, token);
       } else {

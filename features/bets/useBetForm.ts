@@ -99,7 +99,7 @@ export function useBetForm<P extends string | number = string>(
   firstInput: RefObject<TextInput | null>,
 ): BetForm<P> {
   const config: BetKindConfig = betForms[kind];
-  const { rules } = config;
+  const { listeners, requests } = config;
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const router = useRouter();
   const navigation = useNavigation();
@@ -108,7 +108,7 @@ export function useBetForm<P extends string | number = string>(
 
   const [market, setMarket] = useState<MarketFields>({});
   const [sides, setSides] = useState<SideAvailability>(noSides);
-  const [marketChecked, setMarketChecked] = useState(!rules.waitsForMarket);
+  const [marketChecked, setMarketChecked] = useState(!listeners.waitsForMarket);
   const [side, setSide] = useState<BetSide>('open');
   const [wallet, setWallet] = useState(0);
   const [list, setList] = useState<readonly BetEntry<P>[]>([]);
@@ -161,10 +161,10 @@ export function useBetForm<P extends string | number = string>(
       `users/${user.uid}`,
       (snap) => setWallet(walletAmount(snap.data()?.wallet)),
       () => {
-        if (rules.walletErrorClears) setWallet(0);
+        if (listeners.walletErrorClears) setWallet(0);
       },
     );
-  }, [rules.walletErrorClears]);
+  }, [listeners.walletErrorClears]);
 
   useEffect(() => {
     let first = true;
@@ -187,10 +187,10 @@ export function useBetForm<P extends string | number = string>(
     const onError = () => {
       // Later errors change nothing; the form keeps what it last had.
       if (!first) return;
-      if (rules.marketErrorBeforeFirst === 'leave') {
+      if (listeners.marketErrorBeforeFirst === 'leave') {
         first = false;
         leave();
-      } else if (rules.marketErrorBeforeFirst === 'show-form') {
+      } else if (listeners.marketErrorBeforeFirst === 'show-form') {
         first = false;
         setMarketChecked(true);
       }
@@ -206,7 +206,7 @@ export function useBetForm<P extends string | number = string>(
       };
     }
     return db.onDoc(marketPath, (snap) => onMarket(snap.exists ? snap.data() : undefined), onError);
-  }, [kind, config.closedAlert, rules.marketErrorBeforeFirst, marketPath]);
+  }, [kind, config.closedAlert, listeners.marketErrorBeforeFirst, marketPath]);
 
   // The first input takes the focus once the form content shows, and again after each change of side.
   useEffect(() => {
@@ -263,7 +263,7 @@ export function useBetForm<P extends string | number = string>(
 
   const onConfirmSubmit = async () => {
     if (submittingNow.current) return;
-    const { submission } = rules;
+    const submission = requests;
     if (!auth.currentUser) {
       if (!submission.keepBoxWithoutPlayer) setConfirmShown(false);
       return;

@@ -1,5 +1,5 @@
 import type { BetAlert } from './alerts';
-import type { BetEntry, BetSide } from './kinds';
+import { betKinds, type BetEntry, type BetKind, type BetSide } from './kinds';
 import {
   allPanaList,
   doublePanaList,
@@ -100,6 +100,29 @@ export const directPanaTables: Readonly<Record<DirectPanaKind, readonly string[]
   'triple-pana': triplePanaList,
 };
 
+/** How many prefix matches a pana form needs before it lists them: no two triple panas share a first digit. */
+const fewestSuggestions: Readonly<Record<DirectPanaKind, number>> = {
+  'single-pana': 2,
+  'double-pana': 2,
+  'triple-pana': 1,
+};
+
+/** The kind's refusal of an add on a side it does not offer now, or null to go on. */
+function sideRefusal(
+  kind: BetKind,
+  side: BetSide,
+  sides: SideAvailability,
+): { ok: false; alert: BetAlert } | null {
+  const alerts = betKinds[kind].sideClosedAlerts;
+  const offered = side === 'open' ? sides.openAvailable : sides.closeAvailable;
+  return alerts && !offered ? { ok: false, alert: alerts[side] } : null;
+}
+
+const pointsRefusal = (kind: BetKind): { ok: false; alert: BetAlert } => ({
+  ok: false,
+  alert: betKinds[kind].pointsAlert,
+});
+
 interface NumberRule {
   isValid: (number: string) => boolean;
   alert: BetAlert;
@@ -125,7 +148,7 @@ const numberRules: Readonly<Record<DirectKind, NumberRule>> = {
 };
 
 export interface DirectAddInput {
-  /** Ignored by Jodi Digits, which bets "open" only. */
+  /** Ignored by the open-only kinds (Jodi Digits). */
   side: BetSide;
   sides: SideAvailability;
   number: string;
@@ -142,18 +165,12 @@ export function addDirectBet(
   input: DirectAddInput,
   now: number = Date.now(),
 ): AddResult<string> {
-  const side: BetSide = kind === 'jodi-digits' ? 'open' : input.side;
-  if (kind === 'jodi-digits') {
-    if (!input.sides.openAvailable) return refuse('Not Available', 'Jodi betting is closed.');
-  } else if (side === 'open' && !input.sides.openAvailable) {
-    return refuse('Not Available', 'Open bids are closed.');
-  } else if (side === 'close' && !input.sides.closeAvailable) {
-    return refuse('Not Available', 'Close bids are closed.');
-  }
+  const side: BetSide = betKinds[kind].sides.openOnly ? 'open' : input.side;
+  const closed = sideRefusal(kind, side, input.sides);
+  if (closed) return closed;
   const rule = numberRules[kind];
   if (!rule.isValid(input.number)) return { ok: false, alert: rule.alert };
-  const pana = kind !== 'single-digit' && kind !== 'jodi-digits';
-  const invalidPoints = refuse('Invalid Points', pana ? 'Enter valid points.' : 'Enter valid points');
+  const invalidPoints = pointsRefusal(kind);
   if (parsePoints(input.points) === null) return invalidPoints;
   const id = String(freshStamp(list, now));
   return exact([...list, { id, number: input.number, points: input.points, game: side }], invalidPoints);
@@ -179,7 +196,7 @@ export function panaFieldChange(kind: DirectPanaKind, text: string): PanaFieldSt
     return { text: '', suggestions: table, showSuggestions: false, complete: false };
   }
   const suggestions = text === '' ? table : prefixFilter(table, text);
-  const fewest = kind === 'triple-pana' ? 1 : 2;
+  const fewest = fewestSuggestions[kind];
   return {
     text,
     suggestions,
@@ -228,11 +245,11 @@ export function addMotorBets(
   now: number = Date.now(),
 ): AddResult<string> {
   const { side, sides, digits } = input;
-  if (side === 'open' && !sides.openAvailable) return refuse('Not Available', 'Open bets are closed.');
-  if (side === 'close' && !sides.closeAvailable) return refuse('Not Available', 'Close bets are closed.');
+  const closed = sideRefusal(kind, side, sides);
+  if (closed) return closed;
   if (digits.length < 4) return refuse('Invalid', 'Enter at least 4 digits.');
   const points = parsePoints(input.points);
-  const invalidPoints = refuse('Invalid Points', 'Enter valid points.');
+  const invalidPoints = pointsRefusal(kind);
   if (points === null) return invalidPoints;
   const matches = motorMatches(kind, digits);
   if (matches.length === 0) return refuse('No Matches', 'No pana numbers match these digits.');
@@ -262,7 +279,7 @@ export function addSpDpTpBets(
     return refuse('Select Type', 'Select at least one: SP, DP, or TP.');
   if (!/^[0-9]$/.test(input.digit)) return refuse('Invalid Number', 'Enter a digit (0-9).');
   const points = parsePoints(input.points);
-  const invalidPoints = refuse('Invalid Points', 'Enter valid points.');
+  const invalidPoints = pointsRefusal('sp-dp-tp');
   if (points === null) return invalidPoints;
   const next = list.map((entry) => ({ ...entry }));
   const added: BetEntry<string>[] = [];
@@ -299,10 +316,10 @@ export function addHalfSangamBet(
   if (!/^[0-9]$/.test(input.digit)) return refuse('Invalid digit');
   if (!input.pana || !isTableEntry(allPanaList, input.pana)) return refuse('Invalid pana');
   const points = parsePoints(input.points);
-  if (points === null) return refuse('Invalid points');
+  if (points === null) return pointsRefusal('half-sangam');
   const id = String(freshStamp(list, now));
   const entry = { id, number: `${input.digit}-${input.pana}`, points, game: input.side };
-  return exact([entry, ...list], refuse('Invalid points'));
+  return exact([entry, ...list], pointsRefusal('half-sangam'));
 }
 
 export interface FullSangamAddInput {
@@ -321,12 +338,12 @@ export function addFullSangamBet(
   if (!openPana || !isTableEntry(allPanaList, openPana)) return refuse('Select open pana');
   if (!closePana || !isTableEntry(allPanaList, closePana)) return refuse('Select close pana');
   const points = parsePoints(input.points);
-  if (points === null) return refuse('Enter valid points');
+  if (points === null) return pointsRefusal('full-sangam');
   const entry: BetEntry<number> = {
     id: String(freshStamp(list, now)),
     number: `${openPana}-${closePana}`,
     points,
     game: 'open',
   };
-  return exact([entry, ...list], refuse('Enter valid points'));
+  return exact([entry, ...list], pointsRefusal('full-sangam'));
 }
