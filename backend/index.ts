@@ -6,7 +6,7 @@ export { auth, db, backendReady } from './services';
 export { settings } from './settings';
 export type { Settings } from './settings';
 export { phoneToEmail } from './phoneToEmail';
-export { playerPath } from './player';
+export { playerPath, watchPlayer } from './player';
 export { postJson, postRelayJson, jsonText, failureReason } from './http';
 export type { JsonResponse, JsonText } from './http';
 export { keyValue, secureStore } from './storage';

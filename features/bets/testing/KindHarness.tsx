@@ -19,9 +19,13 @@ export function kindHarness(kind: BetKind) {
     const form = useBetForm<string>(kind, pointsRef);
     const [points, setPoints] = useState('');
     const onAdd = () => {
-      const list = form.currentList();
-      const entry = { id: String(freshStamp(list, Date.now())), number: '1', points, game: form.side };
-      form.applyAdd({ ok: true, list: [...list, entry] });
+      form.dispatch({
+        type: 'add',
+        add: ({ list, side }) => ({
+          ok: true,
+          list: [...list, { id: String(freshStamp(list, Date.now())), number: '1', points, game: side }],
+        }),
+      });
     };
     return (
       <BetFormFrame form={form}>
