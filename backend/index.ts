@@ -7,7 +7,7 @@ export { settings } from './settings';
 export type { Settings } from './settings';
 export { phoneToEmail } from './phoneToEmail';
 export { playerPath, watchPlayer } from './player';
-export { postJson, postRelayJson, jsonText, failureReason } from './http';
+export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';
 export type { JsonResponse, JsonText } from './http';
 export { keyValue, secureStore } from './storage';
 export { push } from './push';

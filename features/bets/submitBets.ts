@@ -1,4 +1,4 @@
-import { auth, jsonText, postJson, type JsonText } from '@/backend';
+import { auth, jsonText, postForStatus, postJson, type JsonText } from '@/backend';
 import {
   betTotal,
   buildBetSubmission,
@@ -60,7 +60,8 @@ export async function submitBets({
         if (report) startSideRequest(TODAY_MONEY_PATH, report, token);
       }
     }
-    const answer = await postJson(betsPath, body, { token });
+    // Its status alone decides, and it carries the token even when the token is empty.
+    const answer = await postForStatus(betsPath, body, token);
     if (!answer.ok) throw new Error(SUBMISSION_FAILED);
     return { status: 'submitted', count: submission.bets.length };
   } catch (error) {
