@@ -26,23 +26,35 @@ function isJsonText(body: unknown): body is JsonText {
 }
 
 /**
- * One POST of a JSON object. No time-out, no retry, no cancellation: the
- * request runs until fetch completes or fails it (a network failure rejects).
+ * The one POST: no time-out, no retry, no cancellation. The request runs
+ * until fetch completes or fails it (a network failure rejects).
  */
+async function post(
+  baseUrl: string,
+  path: string,
+  body: object | JsonText,
+  authorization: string | null,
+): Promise<Response> {
+  await backendReady;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (authorization !== null) headers.Authorization = authorization;
+  return fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers,
+    body: isJsonText(body) ? body.jsonText : JSON.stringify(body),
+  });
+}
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/** One POST of a JSON object, its answer read as JSON. */
 export async function postJsonTo(
   baseUrl: string,
   path: string,
   body: object | JsonText,
   options: PostOptions = {},
 ): Promise<JsonResponse> {
-  await backendReady;
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers,
-    body: isJsonText(body) ? body.jsonText : JSON.stringify(body),
-  });
+  const response = await post(baseUrl, path, body, options.token ? `Bearer ${options.token}` : null);
   let parsed: unknown = {};
   try {
     const text = await response.text();
@@ -52,7 +64,7 @@ export async function postJsonTo(
   }
   return {
     status: response.status,
-    ok: response.status >= 200 && response.status < 300,
+    ok: isSuccess(response.status),
     body:
       parsed && typeof parsed === 'object' && !Array.isArray(parsed)
         ? (parsed as Record<string, unknown>)
@@ -67,6 +79,20 @@ export function postJson(
   options?: PostOptions,
 ): Promise<JsonResponse> {
   return postJsonTo(settings.restBaseUrl, path, body, options);
+}
+
+/**
+ * A request to the operator's REST backend decided by its status alone: the
+ * answer body is never read, so a body that stalls cannot hold the caller.
+ * The token always goes as "Bearer " + token, an empty one included.
+ */
+export async function postForStatus(
+  path: string,
+  body: object | JsonText,
+  token: string,
+): Promise<{ status: number; ok: boolean }> {
+  const response = await post(settings.restBaseUrl, path, body, `Bearer ${token}`);
+  return { status: response.status, ok: isSuccess(response.status) };
 }
 
 /** A request to the OTP relay; it takes no authorisation. */

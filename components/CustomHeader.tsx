@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { db } from '@/backend';
+import { watchPlayer } from '@/backend';
 import { WalletPill } from '@/components/WalletPill';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
 import { palette } from '@/theme';
@@ -27,10 +27,10 @@ export function CustomHeader({ title }: CustomHeaderProps) {
 
   useSignedInEffect((user) => {
     if (!user) return;
-    return db.onDoc(
-      `users/${user.uid}`,
-      (snap) => {
-        if (snap.exists) setWallet(headerWalletText(snap.data()?.wallet));
+    return watchPlayer(
+      user.uid,
+      (player) => {
+        if (player) setWallet(headerWalletText(player.wallet));
       },
       () => {
         // The pill keeps the last value it showed.

@@ -19,6 +19,15 @@ export interface UserRecord {
   mobile?: string;
 }
 
+/**
+ * The player's document as the app reads it. Fields keep their stored values
+ * (the wallet may be a number or a text); each reader applies its own rule,
+ * such as `walletAmount`.
+ */
+export function toUserRecord(data: Fields | undefined): UserRecord {
+  return { ...(data ?? {}) } as UserRecord;
+}
+
 /** One market as the home screen holds it. */
 export interface Game {
   id: string;

@@ -3,6 +3,7 @@ export { toNumber, walletAmount } from './numbers';
 export {
   eitherField,
   toGame,
+  toUserRecord,
   marketOrderKey,
   sortMarkets,
   registrationCounterTarget,
@@ -20,6 +21,16 @@ export {
   TODAY_MONEY_PATH,
 } from './bets/kinds';
 export type {
+  AlertFamily,
+  BalanceRules,
+  ClearRule,
+  ConfirmRow,
+  ListenerRules,
+  RequestRules,
+  SideChoice,
+  SideRequest,
+  SideRules,
+  TimingRule,
   BetCode,
   BetSide,
   BetFamily,
@@ -65,6 +76,8 @@ export {
   keepDigits,
   parsePoints,
   betTotal,
+  hasExactPoints,
+  freshStamp,
   removeBet,
   directPanaTables,
   addDirectBet,
@@ -99,6 +112,8 @@ export {
   balanceCheck,
 } from './bets/alerts';
 export type { BetAlert, SubmitAlertTexts, BalanceCheckInput, BalanceDecision } from './bets/alerts';
+export { reducePendingBets } from './bets/list';
+export type { PendingBets, PendingBetsAction, PendingBetsResult } from './bets/list';
 export { buildBetSubmission, buildTodayMoneyReport } from './bets/requests';
 export type { SubmissionInput } from './bets/requests';
 export { marketIdOf, marketDocPath, marketScreenTitle } from './marketRoute';

@@ -1,4 +1,4 @@
-import { auth, db } from '@/backend';
+import { auth, db, playerPath } from '@/backend';
 import { showAlert } from '@/components/alert';
 
 import { blockMessage } from './errorMessage';
@@ -9,7 +9,7 @@ import { blockMessage } from './errorMessage';
  * caller, which decides whether the player may stay signed in.
  */
 export async function unblockedPlayer(uid: string): Promise<Record<string, unknown> | null> {
-  const record = (await db.getDoc(`users/${uid}`)).data() ?? {};
+  const record = (await db.getDoc(playerPath(uid))).data() ?? {};
   if (!record.isBlock) return record;
   showAlert('Account blocked', blockMessage(record.Blockmessage));
   await auth.signOut().catch(() => {});

@@ -1,4 +1,4 @@
-import { auth, db, phoneToEmail, serverTimestamp } from '@/backend';
+import { auth, db, phoneToEmail, playerPath, serverTimestamp } from '@/backend';
 
 import { errorMessage } from './errorMessage';
 
@@ -53,7 +53,7 @@ export async function createPlayerAccount({ name, phone, password, deviceId }: N
   const created = await auth.createAccount(email, password);
   const uid = created?.uid ?? auth.currentUser?.uid;
   if (!uid) throw new Error('Unknown error');
-  await db.setDoc(`users/${uid}`, {
+  await db.setDoc(playerPath(uid), {
     name,
     phone,
     email,

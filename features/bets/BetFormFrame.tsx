@@ -7,6 +7,7 @@ import { palette } from '@/theme';
 import { BetList } from './components/BetList';
 import { ConfirmBox } from './components/ConfirmBox';
 import { FloatingSubmit } from './components/FloatingSubmit';
+import { ListLockContext } from './components/listLock';
 import { SideRow } from './components/SideRow';
 import { SweepBackground } from './components/SweepBackground';
 import type { ConfirmRow } from './registry';
@@ -65,13 +66,16 @@ export function BetFormFrame<P extends string | number>({ form, children, banner
               side={form.side}
               onSelect={form.selectSide}
             />
-            <View style={styles.card}>{children}</View>
+            <ListLockContext value={form.submitting}>
+              <View style={styles.card}>{children}</View>
+            </ListLockContext>
             <BetList
               entries={list}
-              header={config.listHeader(list.length, total)}
+              header={config.headerText(list.length, total)}
               format={config.row}
               onDelete={form.removeEntry}
-              emptyList={config.rules.emptyList}
+              emptyList={config.emptyList}
+              locked={form.submitting}
             />
           </ScrollView>
           <FloatingSubmit
@@ -79,7 +83,7 @@ export function BetFormFrame<P extends string | number>({ form, children, banner
             onPress={form.onPressSubmit}
             disabled={list.length === 0}
             busy={form.submitting}
-            keyboardFallback={config.rules.keyboardFallback}
+            keyboardFallback={config.keyboardFallback}
           />
         </>
       ) : (

@@ -1,17 +1,20 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { db, type DocumentData } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useDocument } from '@/hooks/useDocument';
 import {
   betKinds,
   isSangamAllowed,
   marketDocPath,
+  marketIdOf,
   marketScreenTitle,
   shownOrDash,
+  toGame,
   type BetKind,
+  type Game,
 } from '@/model';
 import { palette } from '@/theme';
 
@@ -21,35 +24,19 @@ import { betForms, marketTilePanels } from './registry';
 /** One sweep of the background band, each way. */
 const BACKGROUND_SWEEP_MS = 3000;
 
-interface MarketLoad {
-  path: string;
-  /** The document's fields, or null when it does not exist. */
-  market: DocumentData | null;
-  error: string | null;
-}
-
 /** The market's times and result, and the menu of the ten bet kinds. */
 export function GameDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const router = useRouter();
   const navigation = useNavigation();
   const path = marketDocPath(params.id);
-  // What the listener on `path` last delivered; anything held for an earlier id does not count.
-  const [loaded, setLoaded] = useState<MarketLoad | null>(null);
-  const current = path !== null && loaded?.path === path ? loaded : null;
   // An id that cannot name a market reads as a market that does not exist.
-  const loading = path !== null && current === null;
-  const market = current?.market ?? null;
-  const error = current?.error ?? null;
-
-  useEffect(() => {
-    if (path === null) return;
-    return db.onDoc(
-      path,
-      (snap) => setLoaded({ path, market: snap.exists ? (snap.data() ?? {}) : null, error: null }),
-      (failure) => setLoaded({ path, market: null, error: failure?.message || 'Failed to load game' }),
-    );
-  }, [path]);
+  const id = marketIdOf(params.id);
+  const doc = useDocument(path, (data): Game | null => (data && id !== null ? toGame(id, data) : null));
+  const loading = doc.loading;
+  // After a listener error the screen shows the error, and the gate has no market to judge.
+  const market = doc.error ? null : (doc.data ?? null);
+  const error = doc.error ? doc.error.message || 'Failed to load game' : null;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: marketScreenTitle(market?.name, params.id) });

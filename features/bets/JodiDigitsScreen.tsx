@@ -22,8 +22,12 @@ export function JodiDigitsScreen() {
   };
 
   const onAdd = () => {
-    const input = { side: form.side, sides: form.sides, number, points };
-    if (form.applyAdd(addDirectBet('jodi-digits', form.currentList(), input))) {
+    const added = form.dispatch({
+      type: 'add',
+      add: ({ list, side, sides }) =>
+        addDirectBet('jodi-digits', list, { side, sides, number: number, points }),
+    });
+    if (added) {
       setNumber('');
       setPoints('');
     }

@@ -390,6 +390,42 @@ describe('SingleDigitScreen', () => {
       expectRows([]);
     });
 
+    it('keeps the list unchanged while the request runs and empties exactly what was sent', async () => {
+      const { alerts } = await confirmList();
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      server.use(
+        http.post(
+          `${settings.restBaseUrl}${SD_PATH}`,
+          async () => {
+            await answered;
+            return new HttpResponse(null, { status: 201 });
+          },
+          { once: true },
+        ),
+      );
+      fireEvent.press(screen.getByText('Confirm'));
+      await waitFor(() =>
+        expect(submitButton()).toHaveProp('accessibilityState', expect.objectContaining({ busy: true })),
+      );
+      // "Cancel" still closes the box; adding and deleting are off until the request ends.
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(screen.queryByTestId('confirm-box')).toBeNull();
+      expect(screen.getByTestId('bet-add')).toBeDisabled();
+      screen.getAllByTestId('bet-row-delete').forEach((icon) => expect(icon).toBeDisabled());
+      addBet('3', '30');
+      fireEvent.press(screen.getAllByTestId('bet-row-delete')[0]);
+      expectRows(['Digit: 0 | Pts: 05 | OPEN', 'Digit: 7 | Pts: 20 | OPEN']);
+
+      await act(async () => answer());
+      await waitFor(() => expect(alerts.alerts()).toEqual([['Submitted', 'Submitted 2 bet(s).']]));
+      expectRows([]);
+      // What was typed meanwhile is still there, and adds work again.
+      expect(screen.getByTestId('bet-add')).toBeEnabled();
+      fireEvent.press(screen.getByText('+ Add Bet'));
+      expectRows(['Digit: 3 | Pts: 30 | OPEN']);
+    });
+
     it('closes the box and sends nothing when the player has signed out', async () => {
       const { alerts } = await confirmList();
       await act(() => localAuth.signOut());

@@ -36,8 +36,12 @@ export function SingleDigitScreen() {
   };
 
   const onAdd = () => {
-    const input = { side: form.side, sides: form.sides, number: digit, points };
-    if (form.applyAdd(addDirectBet('single-digit', form.currentList(), input))) {
+    const added = form.dispatch({
+      type: 'add',
+      add: ({ list, side, sides }) =>
+        addDirectBet('single-digit', list, { side, sides, number: digit, points }),
+    });
+    if (added) {
       setDigit('');
       setPoints('');
       setDigitEditing(true);

@@ -144,7 +144,21 @@ describe('submitBets', () => {
       expect(result).toEqual({ status: 'failed', error: new Error('Not authenticated') });
     expect(started()).toEqual(paths);
     await waitFor(() => expect(requestPaths()).toHaveLength(paths.length));
-    for (const path of paths) expect(requestsTo(path)[0].headers.authorization).toBeUndefined();
+    // The side requests leave the header out; the bets request carries "Bearer " and the empty
+    // token (fetch trims the trailing space from a header value).
+    const headers = paths.map((path) => requestsTo(path)[0].headers.authorization);
+    expect(headers).toEqual(paths.map((path) => (path.startsWith('/api/user-bets/') ? 'Bearer' : undefined)));
+  });
+
+  it('takes a 2xx status as success without waiting for a body that never ends', async () => {
+    await signedInPlayer();
+    server.use(
+      http.post(
+        `${settings.restBaseUrl}${SD_PATH}`,
+        () => new HttpResponse(new ReadableStream({ start: () => {} }), { status: 200 }),
+      ),
+    );
+    expect(await submitSd()).toEqual({ status: 'submitted', count: 2 });
   });
 
   it('starts todaymoney before chart for SP-DP-TP, with uid and total alone', async () => {
@@ -175,4 +189,17 @@ describe('submitBets', () => {
     expect(await submitSd()).toEqual({ status: 'no-player' });
     expect(requestPaths()).toEqual([]);
   });
+});
+
+describe('a route id that names no market', () => {
+  it.each<BetKind>(['single-digit', 'sp-dp-tp', 'half-sangam'])(
+    'sends nothing from %s and fails as a refused request',
+    async (kind) => {
+      await signedInPlayer();
+      const started = recordRequestStarts();
+      const outcome = await submitBets({ kind, gameId: null, gameName: 'KALYAN', entries: sdEntries });
+      expect(outcome).toEqual({ status: 'failed', error: new Error('Submission failed') });
+      expect(started()).toEqual([]);
+    },
+  );
 });

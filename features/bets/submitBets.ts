@@ -1,4 +1,4 @@
-import { auth, jsonText, postJson, type JsonText } from '@/backend';
+import { auth, jsonText, postForStatus, postJson, type JsonText } from '@/backend';
 import {
   betTotal,
   buildBetSubmission,
@@ -15,8 +15,8 @@ import { betForms } from './registry';
 
 export interface BetSubmitRequest {
   kind: BetKind;
-  /** The form's route parameter as text. */
-  gameId: string;
+  /** The form's route parameter; null when it is not one path segment. */
+  gameId: string | null;
   /** The market's `name` as last delivered. */
   gameName: unknown;
   entries: readonly BetEntry[];
@@ -43,14 +43,16 @@ export async function submitBets({
 }: BetSubmitRequest): Promise<BetSubmitOutcome> {
   const user = auth.currentUser;
   if (!user) return { status: 'no-player' };
-  const { betsPath, rules } = betForms[kind];
+  const { betsPath, requests } = betForms[kind];
   try {
+    // An id that names no market document never leaves the device; Confirm ends as a refused request.
+    if (gameId === null) throw new Error(SUBMISSION_FAILED);
     const token = await user.getIdToken();
-    if (!token && rules.submission.emptyTokenFails) throw new Error(NOT_AUTHENTICATED);
+    if (!token && requests.emptyTokenFails) throw new Error(NOT_AUTHENTICATED);
     const submission = buildBetSubmission(kind, { uid: user.uid, gameId, gameName, entries });
     // One text for both paths: the chart body must equal the bets body, key order included.
     const body = jsonText(submission);
-    for (const request of rules.submission.sideRequests) {
+    for (const request of requests.sideRequests) {
       if (request === 'chart') {
         startSideRequest(CHART_PATH, body, token);
       } else {
@@ -58,7 +60,8 @@ export async function submitBets({
         if (report) startSideRequest(TODAY_MONEY_PATH, report, token);
       }
     }
-    const answer = await postJson(betsPath, body, { token });
+    // Its status alone decides, and it carries the token even when the token is empty.
+    const answer = await postForStatus(betsPath, body, token);
     if (!answer.ok) throw new Error(SUBMISSION_FAILED);
     return { status: 'submitted', count: submission.bets.length };
   } catch (error) {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { db, query, type AuthUser } from '@/backend';
+import { db, playerPath, query, watchPlayer, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
 import { sortMarkets, walletAmount, type Game } from '@/model';
@@ -37,7 +37,7 @@ export function useHomeSession(): HomeSession {
         text: 'No',
         style: 'cancel',
         onPress: () => {
-          db.setDoc(`users/${uid}`, { isResetpassword: false }, { merge: true }).catch((error: unknown) => {
+          db.setDoc(playerPath(uid), { isResetpassword: false }, { merge: true }).catch((error: unknown) => {
             console.warn('Failed setting isResetpassword=false', error);
           });
         },
@@ -56,13 +56,12 @@ export function useHomeSession(): HomeSession {
   };
 
   const attachPlayer = (user: AuthUser) =>
-    db.onDoc(
-      `users/${user.uid}`,
-      (snap) => {
-        const data = snap.data();
-        setWallet(walletAmount(data?.wallet));
+    watchPlayer(
+      user.uid,
+      (player) => {
+        setWallet(walletAmount(player?.wallet));
         try {
-          if (data?.isResetpassword === true && !resetPromptShown.current) {
+          if (player?.isResetpassword === true && !resetPromptShown.current) {
             resetPromptShown.current = true;
             showResetPrompt(user.uid);
           }

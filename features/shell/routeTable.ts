@@ -1,3 +1,5 @@
+import { betKindOrder, betKinds } from '@/model';
+
 /**
  * The stack's declared screens, in order. A route's address is "/" and its
  * name ("index" is "/"). `headerShown: false` hides the shared header; every
@@ -26,16 +28,8 @@ export const routeTable: readonly RouteEntry[] = [
   // The card game hides the header itself while it is shown.
   shown('sections/games', 'Games'),
   shown('sections/games/[id]', 'Game'),
-  shown('sections/games/[id]/single-digit', 'Single Digit'),
-  shown('sections/games/[id]/jodi-digits', 'Jodi Digits'),
-  shown('sections/games/[id]/single-pana', 'Single Pana'),
-  shown('sections/games/[id]/double-pana', 'Double Pana'),
-  shown('sections/games/[id]/triple-pana', 'Triple Pana'),
-  shown('sections/games/[id]/half-sangam', 'Half Sangam'),
-  shown('sections/games/[id]/full-sangam', 'Full Sangam'),
-  shown('sections/games/[id]/sp-motor', 'SP Motor'),
-  shown('sections/games/[id]/dp-motor', 'DP Motor'),
-  shown('sections/games/[id]/sp-dp-tp', 'SP DP TP Motor'),
+  // One form per bet kind, in the kinds' order, under the title the kinds table declares.
+  ...betKindOrder.map((kind) => shown(`sections/games/[id]/${kind}`, betKinds[kind].routeTitle)),
   shown('sections/profile', 'Profile'),
   shown('sections/bid-history', 'Bid History'),
   shown('sections/my-winning', 'My Winning'),

@@ -5,6 +5,8 @@ import {
   addMotorBets,
   addSpDpTpBets,
   betTotal,
+  freshStamp,
+  hasExactPoints,
   keepDigits,
   panaFieldChange,
   parsePoints,
@@ -439,5 +441,128 @@ describe('sangam adds', () => {
     expect(sangamSuggestions(null)).toEqual(allPanaList);
     expect(sangamSuggestions('')).toHaveLength(220);
     expect(sangamSuggestions('12')).toEqual(['127', '128', '129', '120', '123', '124', '125', '126', '122']);
+  });
+});
+
+describe('ids stay unique within the list', () => {
+  const direct = (list: readonly BetEntry<string>[], number: string) =>
+    rows(addDirectBet('single-digit', list, { side: 'open', sides: both, number, points: '10' }, T));
+
+  it('gives two adds in the same millisecond ids of their own, so a delete removes one row', () => {
+    const list = direct(direct([], '1'), '2');
+    expect(list.map((e) => e.id)).toEqual([String(T), String(T + 1)]);
+    expect(removeBet(list, String(T)).map((e) => e.number)).toEqual(['2']);
+  });
+
+  it.each<{ case: string; add: (list: readonly BetEntry[]) => readonly BetEntry[]; id: string }>([
+    {
+      case: 'motor rows keep the "_" suffix',
+      add: (list) =>
+        rows(
+          addMotorBets(
+            'sp-motor',
+            list as BetEntry<string>[],
+            { side: 'open', sides: both, digits: '1234', points: '10' },
+            T,
+          ),
+        ),
+      id: `${T + 1}_0`,
+    },
+    {
+      case: 'SP-DP-TP rows keep the kind and number',
+      add: (list) =>
+        rows(
+          addSpDpTpBets(
+            list as BetEntry<string>[],
+            { side: 'open', types: { SP: false, DP: false, TP: true }, digit: '1', points: '10' },
+            T,
+          ),
+        ),
+      id: `${T + 1}-TP-777`,
+    },
+    {
+      case: 'Half Sangam rows',
+      add: (list) =>
+        rows(
+          addHalfSangamBet(
+            list as BetEntry<number>[],
+            { side: 'open', digit: '1', pana: '127', points: '5' },
+            T,
+          ),
+        ),
+      id: String(T + 1),
+    },
+    {
+      case: 'Full Sangam rows',
+      add: (list) =>
+        rows(
+          addFullSangamBet(list as BetEntry<number>[], { openPana: '127', closePana: '389', points: '5' }, T),
+        ),
+      id: String(T + 1),
+    },
+  ])('$case and move past a stamp the list already holds', ({ add, id }) => {
+    const taken: BetEntry[] = [{ id: `${T}_3`, number: '999', points: '5', game: 'close' }];
+    const ids = add(taken).map((e) => e.id);
+    expect(ids).toContain(id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('stays on the add time when no row carries it', () => {
+    expect(freshStamp([{ id: `${T}-SP-128`, number: '128', points: '5', game: 'open' }], T + 5)).toBe(T + 5);
+  });
+});
+
+describe('points stay exact numbers', () => {
+  const big = String(2 ** 53);
+  const biggestSafe = String(Number.MAX_SAFE_INTEGER);
+
+  it.each([
+    ['2^53', big, null],
+    ['1e21 typed as digits', '1000000000000000000000', null],
+    ['the largest safe integer', biggestSafe, Number.MAX_SAFE_INTEGER],
+    ['a decimal', '5.5', null],
+  ])('parsePoints refuses %s past the safe range', (_case, text, expected) => {
+    expect(parsePoints(text)).toBe(expected);
+  });
+
+  it('refuses a typed stake past the safe range in every family, with its own points alert', () => {
+    const direct = addDirectBet(
+      'double-pana',
+      [],
+      { side: 'open', sides: both, number: '366', points: big },
+      T,
+    );
+    expect(refusal(direct)).toEqual({ title: 'Invalid Points', message: 'Enter valid points.' });
+    const half = addHalfSangamBet([], { side: 'open', digit: '1', pana: '127', points: big }, T);
+    expect(refusal(half)).toEqual({ title: 'Invalid points' });
+  });
+
+  it('refuses a motor merge that pushes a row past the safe range, and keeps the list', () => {
+    const input = { side: 'open' as const, sides: both, digits: '1234', points: biggestSafe };
+    const first = rows(addMotorBets('sp-motor', [], { ...input, points: '5' }, T));
+    const merged = addMotorBets('sp-motor', first, input, T + 1);
+    expect(refusal(merged)).toEqual({ title: 'Invalid Points', message: 'Enter valid points.' });
+    expect(first.every((e) => e.points === '5')).toBe(true);
+  });
+
+  it('refuses an add that pushes the total past the safe range', () => {
+    const half = String(Math.floor(Number.MAX_SAFE_INTEGER / 2) + 1);
+    const input = { side: 'open' as const, sides: both, number: '1', points: half };
+    const one = rows(addDirectBet('single-digit', [], input, T));
+    expect(refusal(addDirectBet('single-digit', one, input, T))).toEqual({
+      title: 'Invalid Points',
+      message: 'Enter valid points',
+    });
+    const sp = addSpDpTpBets(
+      [],
+      { side: 'open', types: { SP: true, DP: false, TP: false }, digit: '1', points: half },
+      T,
+    );
+    expect(refusal(sp)).toEqual({ title: 'Invalid Points', message: 'Enter valid points.' });
+  });
+
+  it('hasExactPoints reads text and number points alike', () => {
+    expect(hasExactPoints([{ id: '1', number: '1', points: biggestSafe, game: 'open' }])).toBe(true);
+    expect(hasExactPoints([{ id: '1', number: '1', points: 2 ** 53, game: 'open' }])).toBe(false);
   });
 });

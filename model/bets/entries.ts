@@ -1,5 +1,5 @@
 import type { BetAlert } from './alerts';
-import type { BetEntry, BetSide } from './kinds';
+import { betKinds, type BetEntry, type BetKind, type BetSide } from './kinds';
 import {
   allPanaList,
   doublePanaList,
@@ -30,17 +30,43 @@ const MAX_REFUSED_POINTS = 4;
 /**
  * The stake of a points text, or null when the add must be refused: empty
  * after trimming, not a number, or 4 or less. Leading zeros are fine ("05" is 5).
+ * Points past the safe integer range are refused too: the list would show the
+ * digits as typed while the request carried another number.
  */
 export function parsePoints(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const points = Number(trimmed);
-  return points > MAX_REFUSED_POINTS ? points : null;
+  return Number.isSafeInteger(points) && points > MAX_REFUSED_POINTS ? points : null;
 }
 
 /** The running total: every row's points as a number. */
 export function betTotal(list: readonly BetEntry[]): number {
   return list.reduce((sum, entry) => sum + Number(entry.points), 0);
+}
+
+/**
+ * Whether every row's points and the list's total are still exact numbers, so
+ * the amounts shown are the amounts sent. A merge or an add that breaks this
+ * is refused like an invalid stake.
+ */
+export function hasExactPoints(list: readonly BetEntry[]): boolean {
+  return (
+    list.every((entry) => Number.isSafeInteger(Number(entry.points))) && Number.isSafeInteger(betTotal(list))
+  );
+}
+
+/**
+ * The add time for new rows' ids, in milliseconds: `now`, or the first later
+ * millisecond that no row of the list already carries (alone or before its
+ * "_" or "-" suffix). Two adds within one millisecond then still get ids of
+ * their own, and a delete removes only the row it was pressed on.
+ */
+export function freshStamp(list: readonly BetEntry[], now: number): number {
+  const taken = new Set(list.map((entry) => /^\d+/.exec(entry.id)?.[0]));
+  let stamp = now;
+  while (taken.has(String(stamp))) stamp += 1;
+  return stamp;
 }
 
 export function removeBet<E extends BetEntry>(list: readonly E[], id: string): E[] {
@@ -55,6 +81,14 @@ const refuse = (title: string, message?: string): { ok: false; alert: BetAlert }
   alert: message === undefined ? { title } : { title, message },
 });
 
+/** The grown list, or the points refusal when a row or the total would no longer be exact. */
+function exact<P extends string | number>(
+  list: BetEntry<P>[],
+  refusal: { ok: false; alert: BetAlert },
+): AddResult<P> {
+  return hasExactPoints(list) ? { ok: true, list } : refusal;
+}
+
 // ---- direct-number forms ----------------------------------------------------
 
 export type DirectKind = 'single-digit' | 'jodi-digits' | 'single-pana' | 'double-pana' | 'triple-pana';
@@ -65,6 +99,29 @@ export const directPanaTables: Readonly<Record<DirectPanaKind, readonly string[]
   'double-pana': doublePanaList,
   'triple-pana': triplePanaList,
 };
+
+/** How many prefix matches a pana form needs before it lists them: no two triple panas share a first digit. */
+const fewestSuggestions: Readonly<Record<DirectPanaKind, number>> = {
+  'single-pana': 2,
+  'double-pana': 2,
+  'triple-pana': 1,
+};
+
+/** The kind's refusal of an add on a side it does not offer now, or null to go on. */
+function sideRefusal(
+  kind: BetKind,
+  side: BetSide,
+  sides: SideAvailability,
+): { ok: false; alert: BetAlert } | null {
+  const alerts = betKinds[kind].sideClosedAlerts;
+  const offered = side === 'open' ? sides.openAvailable : sides.closeAvailable;
+  return alerts && !offered ? { ok: false, alert: alerts[side] } : null;
+}
+
+const pointsRefusal = (kind: BetKind): { ok: false; alert: BetAlert } => ({
+  ok: false,
+  alert: betKinds[kind].pointsAlert,
+});
 
 interface NumberRule {
   isValid: (number: string) => boolean;
@@ -91,7 +148,7 @@ const numberRules: Readonly<Record<DirectKind, NumberRule>> = {
 };
 
 export interface DirectAddInput {
-  /** Ignored by Jodi Digits, which bets "open" only. */
+  /** Ignored by the open-only kinds (Jodi Digits). */
   side: BetSide;
   sides: SideAvailability;
   number: string;
@@ -108,24 +165,15 @@ export function addDirectBet(
   input: DirectAddInput,
   now: number = Date.now(),
 ): AddResult<string> {
-  const side: BetSide = kind === 'jodi-digits' ? 'open' : input.side;
-  if (kind === 'jodi-digits') {
-    if (!input.sides.openAvailable) return refuse('Not Available', 'Jodi betting is closed.');
-  } else if (side === 'open' && !input.sides.openAvailable) {
-    return refuse('Not Available', 'Open bids are closed.');
-  } else if (side === 'close' && !input.sides.closeAvailable) {
-    return refuse('Not Available', 'Close bids are closed.');
-  }
+  const side: BetSide = betKinds[kind].sides.openOnly ? 'open' : input.side;
+  const closed = sideRefusal(kind, side, input.sides);
+  if (closed) return closed;
   const rule = numberRules[kind];
   if (!rule.isValid(input.number)) return { ok: false, alert: rule.alert };
-  if (parsePoints(input.points) === null) {
-    const pana = kind !== 'single-digit' && kind !== 'jodi-digits';
-    return refuse('Invalid Points', pana ? 'Enter valid points.' : 'Enter valid points');
-  }
-  return {
-    ok: true,
-    list: [...list, { id: String(now), number: input.number, points: input.points, game: side }],
-  };
+  const invalidPoints = pointsRefusal(kind);
+  if (parsePoints(input.points) === null) return invalidPoints;
+  const id = String(freshStamp(list, now));
+  return exact([...list, { id, number: input.number, points: input.points, game: side }], invalidPoints);
 }
 
 export interface PanaFieldState {
@@ -148,7 +196,7 @@ export function panaFieldChange(kind: DirectPanaKind, text: string): PanaFieldSt
     return { text: '', suggestions: table, showSuggestions: false, complete: false };
   }
   const suggestions = text === '' ? table : prefixFilter(table, text);
-  const fewest = kind === 'triple-pana' ? 1 : 2;
+  const fewest = fewestSuggestions[kind];
   return {
     text,
     suggestions,
@@ -180,10 +228,11 @@ export function mergeMotorBets(
   now: number = Date.now(),
 ): BetEntry<string>[] {
   const next = list.map((entry) => ({ ...entry }));
+  const stamp = freshStamp(list, now);
   matches.forEach((number, i) => {
     const row = next.find((entry) => entry.number === number && entry.game === side);
     if (row) row.points = String(Number(row.points) + points);
-    else next.push({ id: `${now}_${i}`, number, points: String(points), game: side });
+    else next.push({ id: `${stamp}_${i}`, number, points: String(points), game: side });
   });
   return next;
 }
@@ -196,14 +245,15 @@ export function addMotorBets(
   now: number = Date.now(),
 ): AddResult<string> {
   const { side, sides, digits } = input;
-  if (side === 'open' && !sides.openAvailable) return refuse('Not Available', 'Open bets are closed.');
-  if (side === 'close' && !sides.closeAvailable) return refuse('Not Available', 'Close bets are closed.');
+  const closed = sideRefusal(kind, side, sides);
+  if (closed) return closed;
   if (digits.length < 4) return refuse('Invalid', 'Enter at least 4 digits.');
   const points = parsePoints(input.points);
-  if (points === null) return refuse('Invalid Points', 'Enter valid points.');
+  const invalidPoints = pointsRefusal(kind);
+  if (points === null) return invalidPoints;
   const matches = motorMatches(kind, digits);
   if (matches.length === 0) return refuse('No Matches', 'No pana numbers match these digits.');
-  return { ok: true, list: mergeMotorBets(list, matches, side, points, now) };
+  return exact(mergeMotorBets(list, matches, side, points, now), invalidPoints);
 }
 
 export interface SpDpTpAddInput {
@@ -229,15 +279,17 @@ export function addSpDpTpBets(
     return refuse('Select Type', 'Select at least one: SP, DP, or TP.');
   if (!/^[0-9]$/.test(input.digit)) return refuse('Invalid Number', 'Enter a digit (0-9).');
   const points = parsePoints(input.points);
-  if (points === null) return refuse('Invalid Points', 'Enter valid points.');
+  const invalidPoints = pointsRefusal('sp-dp-tp');
+  if (points === null) return invalidPoints;
   const next = list.map((entry) => ({ ...entry }));
   const added: BetEntry<string>[] = [];
+  const stamp = freshStamp(list, now);
   for (const { type, number } of spDpTpMatches(types, Number(input.digit))) {
     const row = next.find((entry) => entry.number === number && entry.type === type && entry.game === side);
     if (row) row.points = String(Number(row.points) + points);
-    else added.push({ id: `${now}-${type}-${number}`, number, points: String(points), game: side, type });
+    else added.push({ id: `${stamp}-${type}-${number}`, number, points: String(points), game: side, type });
   }
-  return { ok: true, list: [...next, ...added] };
+  return exact([...next, ...added], invalidPoints);
 }
 
 // ---- sangam forms -------------------------------------------------------------
@@ -264,9 +316,10 @@ export function addHalfSangamBet(
   if (!/^[0-9]$/.test(input.digit)) return refuse('Invalid digit');
   if (!input.pana || !isTableEntry(allPanaList, input.pana)) return refuse('Invalid pana');
   const points = parsePoints(input.points);
-  if (points === null) return refuse('Invalid points');
-  const entry = { id: String(now), number: `${input.digit}-${input.pana}`, points, game: input.side };
-  return { ok: true, list: [entry, ...list] };
+  if (points === null) return pointsRefusal('half-sangam');
+  const id = String(freshStamp(list, now));
+  const entry = { id, number: `${input.digit}-${input.pana}`, points, game: input.side };
+  return exact([entry, ...list], pointsRefusal('half-sangam'));
 }
 
 export interface FullSangamAddInput {
@@ -285,12 +338,12 @@ export function addFullSangamBet(
   if (!openPana || !isTableEntry(allPanaList, openPana)) return refuse('Select open pana');
   if (!closePana || !isTableEntry(allPanaList, closePana)) return refuse('Select close pana');
   const points = parsePoints(input.points);
-  if (points === null) return refuse('Enter valid points');
+  if (points === null) return pointsRefusal('full-sangam');
   const entry: BetEntry<number> = {
-    id: String(now),
+    id: String(freshStamp(list, now)),
     number: `${openPana}-${closePana}`,
     points,
     game: 'open',
   };
-  return { ok: true, list: [entry, ...list] };
+  return exact([entry, ...list], pointsRefusal('full-sangam'));
 }

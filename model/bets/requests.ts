@@ -18,8 +18,8 @@ export interface SubmissionInput {
 
 function submittedName(kind: BetKind, name: unknown): string | null {
   if (name === undefined || name === null) return null;
-  // The direct-number forms also send an empty name as null; the others send it as it is.
-  if (name === '' && betKinds[kind].family === 'direct-number') return null;
+  // Some kinds also send an empty name as null; the others send it as it is.
+  if (name === '' && betKinds[kind].requests.emptyNameAsNull) return null;
   return typeof name === 'string' ? name : String(name);
 }
 
@@ -30,8 +30,9 @@ function submittedName(kind: BetKind, name: unknown): string | null {
  */
 export function buildBetSubmission(kind: BetKind, input: SubmissionInput): BetSubmission {
   const { code } = betKinds[kind];
+  // A kind without a code of its own sends each bet's kind as its `gamecode`.
   const bets: SubmittedBet[] = input.entries.map((entry) =>
-    kind === 'sp-dp-tp'
+    code === null
       ? { number: entry.number, points: Number(entry.points), game: entry.game, gamecode: entry.type }
       : { number: entry.number, points: Number(entry.points), game: entry.game },
   );
@@ -44,8 +45,8 @@ export function buildBetSubmission(kind: BetKind, input: SubmissionInput): BetSu
 
 /**
  * The todaymoney body for a submission, or null when nothing is to be sent:
- * a total that is not a finite number above 0, and for SP-DP-TP (which sends
- * `uid` and `totalAmount` alone) also an empty uid.
+ * a total that is not a finite number above 0, and for the kinds that send
+ * `uid` and `totalAmount` alone (SP-DP-TP) also an empty uid.
  */
 export function buildTodayMoneyReport(
   kind: BetKind,
@@ -54,6 +55,8 @@ export function buildTodayMoneyReport(
 ): TodayMoneyReport | null {
   if (!Number.isFinite(total) || total <= 0) return null;
   const { uid, code, gameId, gameName } = submission;
-  if (kind === 'sp-dp-tp' || code === undefined) return uid ? { uid, totalAmount: total } : null;
+  if (betKinds[kind].requests.todayMoney === 'uid-and-total' || code === undefined) {
+    return uid ? { uid, totalAmount: total } : null;
+  }
   return { uid, code, gameId, gameName, totalAmount: total };
 }

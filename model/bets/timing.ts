@@ -76,9 +76,18 @@ export interface SideAvailability {
   closeAvailable: boolean;
 }
 
+/** One side's verdict on its market time, by the kind's clear and clock rules. */
+function judgeSide(kind: BetKind, time: unknown, clearResult: unknown, now: number): boolean {
+  const { clear, timing } = betKinds[kind].sides;
+  if (timing === 'sangam') return isSangamOpen(time, clearResult, now);
+  const cleared =
+    clear === 'not-read' || (clear === 'exactly-true' ? clearResult === true : Boolean(clearResult));
+  return cleared && (timing === 'isFutureTime' ? isFutureTime(time, now) : isBeforeOrEqual(time, now));
+}
+
 /**
  * Which sides a form offers for the market as it stands at `now`, by the
- * kind's family rule. Jodi Digits and Full Sangam never offer the close side.
+ * kind's rules. The open-only kinds never offer the close side.
  */
 export function sideAvailability(
   kind: BetKind,
@@ -86,29 +95,21 @@ export function sideAvailability(
   now: number = Date.now(),
 ): SideAvailability {
   const { openTime, closeTime, clear_result } = market ?? {};
-  const openOnly = kind === 'jodi-digits' || kind === 'full-sangam';
-  const judge = (time: unknown): boolean => {
-    switch (betKinds[kind].family) {
-      case 'direct-number':
-        return clear_result === true && isFutureTime(time, now);
-      case 'motor':
-        // SP-DP-TP goes by the clock alone.
-        return (kind === 'sp-dp-tp' || clear_result === true) && isBeforeOrEqual(time, now);
-      case 'sangam':
-        return isSangamOpen(time, clear_result, now);
-    }
+  return {
+    openAvailable: judgeSide(kind, openTime, clear_result, now),
+    closeAvailable: betKinds[kind].sides.openOnly ? false : judgeSide(kind, closeTime, clear_result, now),
   };
-  return { openAvailable: judge(openTime), closeAvailable: openOnly ? false : judge(closeTime) };
 }
 
 /**
- * The side after a market snapshot. The direct-number and motor forms move to
- * "close" once only that side is offered; Half Sangam leaves the choice to the
- * player; Jodi Digits and Full Sangam only bet "open".
+ * The side after a market snapshot. Most kinds move to "close" once only that
+ * side is offered; Half Sangam leaves the choice to the player; the open-only
+ * kinds always bet "open".
  */
 export function sideAfterSnapshot(kind: BetKind, side: BetSide, sides: SideAvailability): BetSide {
-  if (kind === 'jodi-digits' || kind === 'full-sangam') return 'open';
-  if (kind === 'half-sangam') return side;
+  const rules = betKinds[kind].sides;
+  if (rules.openOnly) return 'open';
+  if (!rules.switchToClose) return side;
   return !sides.openAvailable && sides.closeAvailable ? 'close' : side;
 }
 
@@ -117,9 +118,14 @@ export function sideAfterSnapshot(kind: BetKind, side: BetSide, sides: SideAvail
  * snapshot. SP-DP-TP needs the close side; the sangam forms always stay.
  */
 export function isClosedOnEntry(kind: BetKind, sides: SideAvailability): boolean {
-  if (betKinds[kind].family === 'sangam') return false;
-  if (kind === 'sp-dp-tp') return !sides.closeAvailable;
-  return !sides.openAvailable && !sides.closeAvailable;
+  switch (betKinds[kind].sides.closedOnEntry) {
+    case 'never':
+      return false;
+    case 'no-close-side':
+      return !sides.closeAvailable;
+    case 'no-side':
+      return !sides.openAvailable && !sides.closeAvailable;
+  }
 }
 
 /** A form's last judgement: the market fields it was made on and the sides it gave. */
@@ -129,11 +135,11 @@ export interface SideJudgement {
 }
 
 /**
- * The sides after a market snapshot. The direct-number and motor forms judge
- * both sides afresh at every snapshot; the sangam forms judge a side again
- * only when its time or whether `clear_result` is truthy has changed since the
- * last judgement, so a snapshot of the name alone keeps the last verdict even
- * after the clock has passed the time.
+ * The sides after a market snapshot. Most kinds judge both sides afresh at
+ * every snapshot; the sangam forms judge a side again only when its time or
+ * whether `clear_result` is truthy has changed since the last judgement, so a
+ * snapshot of the name alone keeps the last verdict even after the clock has
+ * passed the time.
  */
 export function sidesOnSnapshot(
   kind: BetKind,
@@ -142,7 +148,7 @@ export function sidesOnSnapshot(
   now: number = Date.now(),
 ): SideAvailability {
   const fresh = sideAvailability(kind, market, now);
-  if (previous === null || betKinds[kind].family !== 'sangam') return fresh;
+  if (previous === null || betKinds[kind].sides.rejudge === 'every-snapshot') return fresh;
   const sameClear = Boolean(previous.market.clear_result) === Boolean(market.clear_result);
   const sameOpen = sameClear && previous.market.openTime === market.openTime;
   const sameClose = sameClear && previous.market.closeTime === market.closeTime;

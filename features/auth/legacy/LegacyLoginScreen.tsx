@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { auth, db, keyValue, phoneToEmail, secureStore, settings } from '@/backend';
+import { auth, db, keyValue, phoneToEmail, playerPath, secureStore, settings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
@@ -128,7 +128,7 @@ export function LoginScreen() {
         uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
         if (!(await unblockedPlayer(uid))) return;
         const deviceId = await thisDevice();
-        await db.setDoc(`users/${uid}`, { deviceId }, { merge: true });
+        await db.setDoc(playerPath(uid), { deviceId }, { merge: true });
         bound = true;
         watchBinding(uid, deviceId);
         step.finish();

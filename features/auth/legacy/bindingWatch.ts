@@ -1,4 +1,4 @@
-import { auth, db, type Unsubscribe } from '@/backend';
+import { auth, watchPlayer, type Unsubscribe } from '@/backend';
 
 let current: { uid: string; stop: () => void } | null = null;
 
@@ -22,10 +22,10 @@ export function watchBinding(uid: string, thisDevice: string): void {
   };
   current = watch;
   unsubscribes.push(
-    db.onDoc(
-      `users/${uid}`,
-      (snap) => {
-        const bound = snap.data()?.deviceId;
+    watchPlayer(
+      uid,
+      (player) => {
+        const bound = player?.deviceId;
         if (!live || !bound || bound === thisDevice) return;
         // A report already on its way when the player changed must not reach the next one.
         if (auth.currentUser?.uid !== uid) return;

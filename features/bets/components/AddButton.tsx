@@ -2,6 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme';
 
+import { useListLocked } from './listLock';
+
 export interface AddButtonProps {
   label: string;
   onPress: () => void;
@@ -11,13 +13,15 @@ export interface AddButtonProps {
 
 /** A form card's "+ Add ..." button. */
 export function AddButton({ label, onPress, busy = false }: AddButtonProps) {
+  // The list cannot change while a submission runs.
+  const locked = useListLocked();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy }}
-      disabled={busy}
+      accessibilityState={{ busy, disabled: locked }}
+      disabled={busy || locked}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, locked && styles.locked]}
       testID="bet-add"
     >
       {busy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
@@ -34,5 +38,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
+  locked: { opacity: 0.6 },
   label: { color: palette.white, fontSize: 16, fontWeight: '800' },
 });

@@ -11,9 +11,11 @@ export interface BetRowProps {
   entry: BetEntry;
   format: RowFormat;
   onDelete: (id: string) => void;
+  /** While a submission runs the delete icon is disabled. */
+  locked: boolean;
 }
 
-function BetRowView({ entry, format, onDelete }: BetRowProps) {
+function BetRowView({ entry, format, onDelete, locked }: BetRowProps) {
   return (
     <View style={styles.row} testID="bet-row">
       <Text style={styles.text} testID="bet-row-text">
@@ -30,7 +32,10 @@ function BetRowView({ entry, format, onDelete }: BetRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete bet"
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
         onPress={() => onDelete(entry.id)}
+        style={locked && styles.locked}
         hitSlop={8}
         testID="bet-row-delete"
       >
@@ -51,7 +56,10 @@ const sameEntry = (a: BetEntry, b: BetEntry) =>
 export const BetRow = memo(
   BetRowView,
   (prev, next) =>
-    prev.format === next.format && prev.onDelete === next.onDelete && sameEntry(prev.entry, next.entry),
+    prev.format === next.format &&
+    prev.onDelete === next.onDelete &&
+    prev.locked === next.locked &&
+    sameEntry(prev.entry, next.entry),
 );
 
 export interface BetListProps {
@@ -61,16 +69,17 @@ export interface BetListProps {
   onDelete: (id: string) => void;
   /** 'card': nothing at all while the list is empty; 'header': the header line hides, the card stays. */
   emptyList: 'card' | 'header';
+  locked?: boolean;
 }
 
 /** The pending bets with their header and a delete icon per row. */
-export function BetList({ entries, header, format, onDelete, emptyList }: BetListProps) {
+export function BetList({ entries, header, format, onDelete, emptyList, locked = false }: BetListProps) {
   if (entries.length === 0 && emptyList === 'card') return null;
   return (
     <View style={styles.card} testID="bet-list">
       {entries.length > 0 ? <Text style={styles.header}>{header}</Text> : null}
       {entries.map((entry) => (
-        <BetRow key={entry.id} entry={entry} format={format} onDelete={onDelete} />
+        <BetRow key={entry.id} entry={entry} format={format} onDelete={onDelete} locked={locked} />
       ))}
     </View>
   );
@@ -101,4 +110,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 14, color: palette.ink },
   bold: { fontWeight: '800' },
+  locked: { opacity: 0.4 },
 });

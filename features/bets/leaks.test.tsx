@@ -1,0 +1,57 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import type { BetKind } from '@/model';
+import { givenPlayer, signedIn } from '@/test/builders';
+import { watchForLeaks } from '@/test/leaks';
+
+import { GameDetailScreen } from './GameDetailScreen';
+import { JodiDigitsScreen } from './JodiDigitsScreen';
+import { SingleDigitScreen } from './SingleDigitScreen';
+import { kindHarness } from './testing/KindHarness';
+import { givenMarket, pinIstClock } from './testing/kit';
+
+jest.setTimeout(20_000);
+
+const screens: Partial<Record<BetKind, { screen: () => React.JSX.Element; number: [string, string] }>> = {
+  'single-digit': { screen: SingleDigitScreen, number: ['0-9', '1'] },
+  'jodi-digits': { screen: JodiDigitsScreen, number: ['00-99', '12'] },
+};
+
+describe('after a screen closes, nothing it started is left running', () => {
+  beforeEach(async () => {
+    pinIstClock('09:00');
+    await givenMarket('kalyan');
+    await signedIn(await givenPlayer({ doc: { wallet: 500 } }));
+  });
+
+  // One kind of each family, and the two whose first-snapshot rules differ from their family's.
+  it.each<BetKind>(['single-digit', 'jodi-digits', 'dp-motor', 'sp-dp-tp', 'half-sangam', 'full-sangam'])(
+    '%s: market and wallet listeners, focus timers and keyboard listeners',
+    async (kind) => {
+      const route = `sections/games/[id]/${kind}`;
+      const own = screens[kind];
+      const { unmount } = renderRouter(
+        { 'sections/games/[id]': () => null, [route]: own?.screen ?? kindHarness(kind) },
+        { initialUrl: `/sections/games/kalyan/${kind}` },
+      );
+      const leaks = watchForLeaks();
+      await screen.findByPlaceholderText('Points');
+      // An add leaves its focus timer pending, as for a player who leaves at once.
+      if (own) fireEvent.changeText(screen.getByPlaceholderText(own.number[0]), own.number[1]);
+      fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
+      fireEvent.press(screen.getByTestId('bet-add'));
+      expect(screen.getAllByTestId('bet-row')).toHaveLength(1);
+      leaks.unmountAndCheck(unmount);
+    },
+  );
+
+  it('the market screen: its listener and its background', async () => {
+    const { unmount } = renderRouter(
+      { 'sections/games/[id]': GameDetailScreen },
+      { initialUrl: '/sections/games/kalyan' },
+    );
+    const leaks = watchForLeaks();
+    await screen.findByText('Open: 10:00 AM');
+    leaks.unmountAndCheck(unmount);
+  });
+});
