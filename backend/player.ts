@@ -1,12 +1,10 @@
 import { toUserRecord, type UserRecord } from '@/model';
 
+import { playerPath } from './paths';
 import { db } from './services';
 import type { Unsubscribe } from './types';
 
-/** Where a player's document lives: `users/{uid}`, its subcollections below it. */
-export function playerPath(uid: string, ...below: string[]): string {
-  return ['users', uid, ...below].join('/');
-}
+export { playerPath };
 
 /**
  * A live listener on the player's document: each report as a `UserRecord`,

@@ -1,5 +1,5 @@
 import { increment } from '@/backend/query';
-import { playerPath } from '@/backend/player';
+import { playerPath } from '@/backend/paths';
 import type { Database, WriteBatch } from '@/backend/types';
 import { walletAmount } from '@/model';
 

@@ -1,3 +1,4 @@
+import { playerPath } from '../paths';
 import { phoneToEmail } from '../phoneToEmail';
 import { serverTimestamp } from '../query';
 import type { Settings } from '../settings';
@@ -55,7 +56,7 @@ export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }
 
   const email = phoneToEmail(s.localDemoPhone);
   const demoUid = localAuth.uidForEmail(email) ?? localAuth.createUser(email, s.localDemoPassword);
-  await localDb.write(`users/${demoUid}`, {
+  await localDb.write(playerPath(demoUid), {
     name: 'Demo Player',
     phone: s.localDemoPhone,
     email,

@@ -1,4 +1,4 @@
-import { playerPath } from '@/backend/player';
+import { playerPath } from '@/backend/paths';
 import { serverTimestamp } from '@/backend/query';
 import type { DocumentData } from '@/backend/types';
 import { betKindOrder, betKinds, panaTypes, type BetCode, type PanaType } from '@/model';
