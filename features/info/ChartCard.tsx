@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ShimmerBand } from '@/components/ShimmerBand';
+import { raisedCard } from '@/components/ui/raisedCard';
 import { chartLinkOf, shownOrDash, type ChartRow } from '@/model';
 import { palette } from '@/theme';
 
@@ -41,7 +42,7 @@ export function ChartCard({ row, onOpen }: ChartCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
+    ...raisedCard,
     borderRadius: 14,
     padding: 14,
     marginHorizontal: 12,
@@ -49,11 +50,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     gap: 6,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   times: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', gap: 8 },
   time: { color: palette.amberDark, fontSize: 13, fontWeight: '600', flexShrink: 1 },

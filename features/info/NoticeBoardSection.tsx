@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '@/backend';
+import { raisedCard } from '@/components/ui/raisedCard';
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { palette } from '@/theme';
 
@@ -43,19 +44,14 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   card: {
+    ...raisedCard,
     alignSelf: 'stretch',
     maxWidth: 440,
     alignItems: 'center',
     gap: 12,
-    backgroundColor: palette.white,
     borderRadius: 18,
     paddingVertical: 28,
     paddingHorizontal: 16,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
   },
   title: { color: palette.ink, fontSize: 24, fontWeight: '900', textAlign: 'center' },
   tagline: { color: palette.amberDark, fontSize: 16, fontWeight: '600', textAlign: 'center' },

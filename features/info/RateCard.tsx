@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ShimmerBand } from '@/components/ShimmerBand';
+import { raisedCard } from '@/components/ui/raisedCard';
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { rateLabel, type RateEntry } from '@/model';
 import { palette } from '@/theme';
@@ -59,20 +60,15 @@ export function RateCard({ row, index, extractPrimaryValue }: RateCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...raisedCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: palette.white,
     borderRadius: 14,
     padding: 14,
     marginHorizontal: 12,
     marginVertical: 6,
     overflow: 'hidden',
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   body: { flex: 1, gap: 4 },
   label: { color: palette.ink, fontSize: 16, fontWeight: '800' },

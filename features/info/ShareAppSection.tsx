@@ -5,6 +5,7 @@ import { ActivityIndicator, Share, StyleSheet, Text, View } from 'react-native';
 import { db } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { SheenButton } from '@/components/ui/SheenButton';
+import { raisedCard } from '@/components/ui/raisedCard';
 import { normalizedUrl } from '@/model';
 import { palette } from '@/theme';
 
@@ -80,18 +81,13 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   card: {
+    ...raisedCard,
     alignSelf: 'stretch',
     maxWidth: 440,
     alignItems: 'center',
     gap: 14,
-    backgroundColor: palette.white,
     borderRadius: 18,
     padding: 22,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
   },
   circle: {
     width: 80,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   auth,
@@ -10,6 +10,7 @@ import {
   uploadImage,
 } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useBusyAction } from '@/hooks/useBusyAction';
 import { inputAfterSend } from '@/model';
 
 import { bumpMessageStats } from './messageStats';
@@ -35,25 +36,19 @@ function addMessage(uid: string, fields: Record<string, unknown>): Promise<strin
  */
 export function useChatComposer() {
   const [input, setInput] = useState('');
-  const [sending, setSending] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  // The input's latest text, as typed: a send compares against it when it ends.
   const inputRef = useRef(input);
-  const sendingRef = useRef(false);
-  const pickingRef = useRef(false);
-  const mounted = useRef(true);
+  const text = useBusyAction();
+  const photo = useBusyAction();
+  // Set from the press until the photo is picked; `photo` then runs the upload.
+  const picking = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const onChangeInput = useCallback((value: string) => {
+    inputRef.current = value;
+    setInput(value);
   }, []);
 
-  const onChangeInput = useCallback((text: string) => {
-    inputRef.current = text;
-    setInput(text);
-  }, []);
-
+  const { run: runText, isMounted } = text;
   const sendChatText = useCallback(async () => {
     const uid = auth.currentUser?.uid;
     if (!uid) {
@@ -61,25 +56,23 @@ export function useChatComposer() {
       return;
     }
     const pressed = inputRef.current;
-    const text = pressed.trim();
-    if (!text || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await addMessage(uid, { text, type: 'text' });
-      await bumpMessageStats(uid);
-      // Only what was sent is cleared: text typed while the send ran stays.
-      const after = inputAfterSend(pressed, inputRef.current);
-      inputRef.current = after;
-      if (mounted.current) setInput(after);
-    } catch (error) {
-      showAlert('Send failed', failureText(error));
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, []);
+    const message = pressed.trim();
+    if (!message) return;
+    await runText(async () => {
+      try {
+        await addMessage(uid, { text: message, type: 'text' });
+        await bumpMessageStats(uid);
+        // Only what was sent is cleared: text typed while the send ran stays.
+        const after = inputAfterSend(pressed, inputRef.current);
+        inputRef.current = after;
+        if (isMounted()) setInput(after);
+      } catch (error) {
+        showAlert('Send failed', failureText(error));
+      }
+    });
+  }, [runText, isMounted]);
 
+  const { run: runPhoto, isRunning: isUploading } = photo;
   const pickAndSendImage = useCallback(async () => {
     const uid = auth.currentUser?.uid;
     if (!uid) {
@@ -94,8 +87,9 @@ export function useChatComposer() {
       );
       return;
     }
-    if (pickingRef.current) return;
-    pickingRef.current = true;
+    if (picking.current || isUploading()) return;
+    picking.current = true;
+    const fail = (error: unknown) => showAlert('Upload failed', failureText(error));
     try {
       if (!(await imagePicker.requestLibraryPermission())) {
         showAlert('Permission needed', 'We need photo library permission to upload images.');
@@ -103,17 +97,28 @@ export function useChatComposer() {
       }
       const image = await imagePicker.pickImage();
       if (!image) return;
-      if (mounted.current) setUploading(true);
-      const imageUrl = await uploadImage(image);
-      await addMessage(uid, { imageUrl, type: 'image' });
-      await bumpMessageStats(uid);
+      await runPhoto(async () => {
+        try {
+          const imageUrl = await uploadImage(image);
+          await addMessage(uid, { imageUrl, type: 'image' });
+          await bumpMessageStats(uid);
+        } catch (error) {
+          fail(error);
+        }
+      });
     } catch (error) {
-      showAlert('Upload failed', failureText(error));
+      fail(error);
     } finally {
-      pickingRef.current = false;
-      if (mounted.current) setUploading(false);
+      picking.current = false;
     }
-  }, []);
+  }, [runPhoto, isUploading]);
 
-  return { input, onChangeInput, sending, uploading, sendChatText, pickAndSendImage };
+  return {
+    input,
+    onChangeInput,
+    sending: text.busy,
+    uploading: photo.busy,
+    sendChatText,
+    pickAndSendImage,
+  };
 }
