@@ -86,9 +86,17 @@ export function readSettings(env: SettingsEnv): Settings {
     telegramChannel: text(env.EXPO_PUBLIC_TELEGRAM_CHANNEL, 'playzidozonline'),
     telegramLinkBase: text(env.EXPO_PUBLIC_TELEGRAM_LINK_BASE, 'https://t.me'),
     whatsAppLinkBase: text(env.EXPO_PUBLIC_WHATSAPP_LINK_BASE, 'https://wa.me'),
-    imageHostApiBaseUrl: text(env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL, 'http://127.0.0.1:8792'),
-    imageHostCloudName: text(env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, 'local'),
-    imageHostUploadPreset: text(env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET, 'local-unsigned'),
+    // Local mode's image host works out of the box; a Firebase build names its own account and
+    // preset, and the chat says "Cloudinary not configured" until it does.
+    imageHostApiBaseUrl: text(
+      env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL,
+      mode === 'local' ? 'http://127.0.0.1:8792' : 'https://api.cloudinary.com',
+    ),
+    imageHostCloudName: text(env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, mode === 'local' ? 'local' : ''),
+    imageHostUploadPreset: text(
+      env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET,
+      mode === 'local' ? 'local-unsigned' : '',
+    ),
     firebase,
     firestoreEmulatorHost: optional(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
     authEmulatorUrl: optional(env.EXPO_PUBLIC_AUTH_EMULATOR_URL),

@@ -1,5 +1,6 @@
 import { resetPassword } from './routes/auth';
 import { betSideRoutes, betsRoutes } from './routes/bets';
+import { imageHostRoutes } from './routes/imageHost';
 import { otpRelayRoutes } from './routes/otp';
 import { accepted } from './reply';
 import type { RouteTable } from './types';
@@ -9,7 +10,7 @@ import type { RouteTable } from './types';
  * path whose behaviour is not modelled yet simply accepts; each feature
  * replaces its own entry with a route that acts on the database.
  */
-export const operatorServices: { rest: RouteTable; relay: RouteTable } = {
+export const operatorServices: { rest: RouteTable; relay: RouteTable; imageHost: RouteTable } = {
   rest: {
     '/reset-password': { route: resetPassword, authorised: true },
     ...betsRoutes,
@@ -18,6 +19,8 @@ export const operatorServices: { rest: RouteTable; relay: RouteTable } = {
     '/api/add-money/withdrawal-request': { route: accepted, authorised: true },
   },
   relay: otpRelayRoutes,
+  /** Below one image-host account's base, `<image host>/v1_1/<cloud name>`. */
+  imageHost: imageHostRoutes,
 };
 
 export type OperatorService = keyof typeof operatorServices;

@@ -173,6 +173,7 @@ const figures = [
   { name: 'home status tick, 500 markets (node)', measure: measureHomeTick },
   { name: 'SP Motor add, 84 rows + table build (node)', measure: measureMotorExpansion },
   { name: 'bet list: add a row to 200 (jest)', measure: measureBetListAdd },
+  ...(await import('./bench-support.mjs')).supportFigures,
 ];
 
 function printTable(results) {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localDevice } from '@/backend/local/localDevice';
+import { localImagePicker } from '@/backend/local/localImagePicker';
 import { localLinks } from '@/backend/local/localLinks';
 import { localPush } from '@/backend/local/localPush';
 import { resetLocalBackend } from '@/backend/local/state';
@@ -35,6 +36,11 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
+// The photo picker opens system UI; tests pick what they set on the local picker.
+jest.mock('@/backend/imagePicker', () => ({
+  imagePicker: require('@/backend/local/localImagePicker').localImagePicker,
+}));
+
 // Icon fonts load asynchronously and redraw every icon when they arrive, outside any test's act();
 // on a device they are bundled and ready. Tests see them as loaded from the start.
 jest.mock('expo-font', () => ({
@@ -57,6 +63,7 @@ afterEach(async () => {
   localPush.reset();
   localLinks.reset();
   localDevice.reset();
+  localImagePicker.reset();
   (secureStore as MemoryKeyValueStore).clear();
   await AsyncStorage.clear();
 });

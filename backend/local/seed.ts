@@ -2,6 +2,7 @@ import { playerPath } from '../paths';
 import { phoneToEmail } from '../phoneToEmail';
 import { serverTimestamp } from '../query';
 import type { Settings } from '../settings';
+import { seedInfo } from './seeds/info';
 import { localAuth, localDb } from './state';
 
 /** Markets spread over the day so that some are open and some closed whenever the app starts. */
@@ -52,6 +53,7 @@ export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }
     gameOn: false,
     apkUrl: 'https://example.com/play-zidoz.apk',
   });
+  await seedInfo(localDb);
   await localDb.write('userData/stats', { Totaluser: 1, ZeroAmmount: 1, Messagecount: 0 });
 
   const email = phoneToEmail(s.localDemoPhone);

@@ -39,3 +39,16 @@ export async function signInToHome(page) {
   if (!player) throw new Error('local mode seeds the demo player');
   return player;
 }
+
+/**
+ * Opens a route inside the running app, as a link would: the address changes
+ * and the router follows it, without the reload that would start the local
+ * backend afresh and sign the player out.
+ */
+export async function openInApp(page, path) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await waitForPath(page, path);
+}
