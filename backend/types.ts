@@ -88,6 +88,8 @@ export interface Database {
 export interface AuthUser {
   readonly uid: string;
   readonly email: string | null;
+  /** The account's display name; accounts made from a phone and a password have none. */
+  readonly displayName: string | null;
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 
