@@ -22,7 +22,9 @@ export interface StoredTimestamp {
 
 /** Write-time markers, resolved by the database when the write arrives. */
 export type FieldValue =
-  { readonly __fieldValue: 'serverTimestamp' } | { readonly __fieldValue: 'increment'; readonly by: number };
+  | { readonly __fieldValue: 'serverTimestamp' }
+  | { readonly __fieldValue: 'increment'; readonly by: number }
+  | { readonly __fieldValue: 'timestamp'; readonly millis: number };
 
 export interface DocumentSnapshot {
   readonly id: string;

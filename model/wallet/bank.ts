@@ -70,14 +70,17 @@ export function checkBankForm(form: BankForm): BankFormRefusal | null {
   return null;
 }
 
-/** The fields a save merges into the document: values as typed, `phone` null off the three methods. */
-export function bankDetailsWrite(form: BankForm, now: Date): Required<BankDetails> {
+/**
+ * The fields a save merges into the document: values as typed, `phone` null
+ * off the three methods, `updatedAt` the stored time the caller gives (the device clock's).
+ */
+export function bankDetailsWrite(form: BankForm, updatedAt: unknown): Required<BankDetails> {
   return {
     holderName: form.holderName,
     accountNo: form.accountNo,
     ifsc: form.ifsc,
     method: form.method,
-    updatedAt: now,
+    updatedAt,
     upiId: form.upiId,
     phone: isPaymentMethod(form.method) ? form.phone : null,
   };
