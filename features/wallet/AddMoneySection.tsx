@@ -60,9 +60,28 @@ async function createOrder(user: AuthUser, amount: number): Promise<PaymentOrder
 }
 
 /** Opens a payment page as it stands; a link no app takes shows nothing. */
-const openPage = (url: string) => {
-  links.openURL(url).catch(() => {});
-};
+function PayButton({
+  icon,
+  label,
+  url,
+}: {
+  icon: 'wallet-outline' | 'link-outline';
+  label: string;
+  url: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        links.openURL(url).catch(() => {});
+      }}
+      style={styles.payButton}
+    >
+      <Ionicons name={icon} size={20} color={palette.white} />
+      <Text style={styles.payText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function AddMoneySection() {
   const router = useRouter();
@@ -137,23 +156,9 @@ export function AddMoneySection() {
             <Text style={styles.payTitle}>PAY USING</Text>
             <View style={styles.payRow}>
               {order.paytmLink ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => openPage(order.paytmLink)}
-                  style={styles.payButton}
-                >
-                  <Ionicons name="wallet-outline" size={20} color={palette.white} />
-                  <Text style={styles.payText}>Paytm</Text>
-                </Pressable>
+                <PayButton icon="wallet-outline" label="Paytm" url={order.paytmLink} />
               ) : null}
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => openPage(order.paymentUrl)}
-                style={styles.payButton}
-              >
-                <Ionicons name="link-outline" size={20} color={palette.white} />
-                <Text style={styles.payText}>Others</Text>
-              </Pressable>
+              <PayButton icon="link-outline" label="Others" url={order.paymentUrl} />
             </View>
           </View>
         ) : (

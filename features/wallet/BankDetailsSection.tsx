@@ -46,6 +46,19 @@ function Field({ label, editable, ...input }: FieldProps) {
   );
 }
 
+/** The four account inputs, in their order on the form. */
+const bankFields: ({ key: 'holderName' | 'accountNo' | 'ifsc' | 'upiId' } & FieldProps)[] = [
+  { key: 'holderName', label: 'Account Holder Name', placeholder: 'Enter name as per bank' },
+  {
+    key: 'accountNo',
+    label: 'Account Number',
+    placeholder: 'Enter your account number',
+    keyboardType: 'number-pad',
+  },
+  { key: 'ifsc', label: 'IFSC Code', placeholder: 'Enter bank IFSC code', autoCapitalize: 'characters' },
+  { key: 'upiId', label: 'UPI ID', placeholder: 'e.g. example@upi', autoCapitalize: 'none' },
+];
+
 export function BankDetailsSection() {
   const [uid, setUid] = useState<string | null>(null);
   const [form, setForm] = useState<BankForm>(emptyBankForm);
@@ -108,37 +121,9 @@ export function BankDetailsSection() {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Field
-            label="Account Holder Name"
-            placeholder="Enter name as per bank"
-            value={form.holderName}
-            onChangeText={set('holderName')}
-            editable={isEditing}
-          />
-          <Field
-            label="Account Number"
-            placeholder="Enter your account number"
-            keyboardType="number-pad"
-            value={form.accountNo}
-            onChangeText={set('accountNo')}
-            editable={isEditing}
-          />
-          <Field
-            label="IFSC Code"
-            placeholder="Enter bank IFSC code"
-            autoCapitalize="characters"
-            value={form.ifsc}
-            onChangeText={set('ifsc')}
-            editable={isEditing}
-          />
-          <Field
-            label="UPI ID"
-            placeholder="e.g. example@upi"
-            autoCapitalize="none"
-            value={form.upiId}
-            onChangeText={set('upiId')}
-            editable={isEditing}
-          />
+          {bankFields.map(({ key, ...field }) => (
+            <Field key={key} {...field} value={form[key]} onChangeText={set(key)} editable={isEditing} />
+          ))}
           <Text style={styles.label}>Payment Method</Text>
           <View style={styles.methods}>
             {paymentMethods.map((method) => {
