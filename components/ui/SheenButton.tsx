@@ -90,5 +90,13 @@ const styles = StyleSheet.create({
     width: 60,
     backgroundColor: 'rgba(255,255,255,0.25)',
   },
-  label: { color: palette.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
+  // A long label wraps to a second centred line on the narrowest phones.
+  label: {
+    color: palette.white,
+    fontSize: 17,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
 });
