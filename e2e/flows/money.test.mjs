@@ -156,20 +156,28 @@ describe('money in and out', () => {
     ),
   );
 
-  it("shows the player's initials, name, phone and wallet on the profile", flowOptions, (t) =>
-    app.flow(
-      t,
-      async ({ page }) => {
-        await page.goto('/');
-        await signInToHome(page);
-        await page.getByRole('button', { name: 'Profile', exact: true }).click();
-        await waitForPath(page, '/sections/profile');
-        await waitForText(shown(page, 'profile-initials'), 'DP');
-        await waitForText(shown(page, 'profile-name'), 'Demo Player');
-        await waitForText(shown(page, 'profile-phone'), '+91 9876543210');
-        await waitForText(shown(page, 'profile-wallet'), 'Wallet: ₹1000');
-      },
-      { path: null },
-    ),
+  it(
+    "shows the player's initials, name, phone and wallet on the profile, and no push on the web",
+    flowOptions,
+    (t) =>
+      app.flow(
+        t,
+        async ({ page }) => {
+          await page.goto('/');
+          const player = await signInToHome(page);
+          await page.getByRole('button', { name: 'Profile', exact: true }).click();
+          await waitForPath(page, '/sections/profile');
+          await waitForText(shown(page, 'profile-initials'), 'DP');
+          await waitForText(shown(page, 'profile-name'), 'Demo Player');
+          await waitForText(shown(page, 'profile-phone'), '+91 9876543210');
+          await waitForText(shown(page, 'profile-wallet'), 'Wallet: ₹1000');
+
+          // The web build has no push messages: the refresh stores nothing and says so.
+          await button(page, 'ACTIVE NOTIFICATION ON THIS DEVICE').click();
+          await closeAlert(page, 'Error', 'Failed to update notification settings');
+          assert.equal((await peekDoc(page, player.path)).fcmToken, undefined);
+        },
+        { path: null },
+      ),
   );
 });
