@@ -5,7 +5,7 @@ export function profileInitials(name: unknown): string {
   const text = name === undefined || name === null ? '' : String(name);
   const initials = text
     .split(' ')
-    .map((piece) => piece.charAt(0))
+    .map((word) => word.charAt(0))
     .join('')
     .slice(0, 2)
     .toUpperCase();
