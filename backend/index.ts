@@ -22,7 +22,7 @@ export { remoteConfig } from './remoteConfig';
 export type { RemoteConfig, RemoteConfigOptions } from './remoteConfig';
 export { updateInstaller } from './update';
 export type { DownloadedPackage, DownloadProgress, OpenedPackage, UpdateInstaller } from './update';
-export { query, where, orderBy, limit, startAfter, serverTimestamp, increment } from './query';
+export { query, where, orderBy, limit, startAfter, serverTimestamp, increment, timestampAt } from './query';
 export { AuthError } from './types';
 export type {
   Auth,

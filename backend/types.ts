@@ -22,7 +22,9 @@ export interface StoredTimestamp {
 
 /** Write-time markers, resolved by the database when the write arrives. */
 export type FieldValue =
-  { readonly __fieldValue: 'serverTimestamp' } | { readonly __fieldValue: 'increment'; readonly by: number };
+  | { readonly __fieldValue: 'serverTimestamp' }
+  | { readonly __fieldValue: 'increment'; readonly by: number }
+  | { readonly __fieldValue: 'timestamp'; readonly millis: number };
 
 export interface DocumentSnapshot {
   readonly id: string;
@@ -88,6 +90,8 @@ export interface Database {
 export interface AuthUser {
   readonly uid: string;
   readonly email: string | null;
+  /** The account's display name; accounts made from a phone and a password have none. */
+  readonly displayName: string | null;
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 

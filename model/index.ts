@@ -172,3 +172,4 @@ export {
 } from './info/charts';
 export type { ChartRow, RateEntry } from './info/charts';
 export { normalizedUrl } from './info/share';
+export * from './wallet';

@@ -1,4 +1,5 @@
 import { supportActions } from './support';
+import { moneyActions } from './routes/money';
 import type { OperatorContext } from './types';
 
 /**
@@ -9,6 +10,7 @@ import type { OperatorContext } from './types';
 export function createOperatorActions(ctx: OperatorContext) {
   return {
     ...supportActions(ctx),
+    ...moneyActions(ctx),
   };
 }
 

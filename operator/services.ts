@@ -1,8 +1,8 @@
 import { resetPassword } from './routes/auth';
 import { betSideRoutes, betsRoutes } from './routes/bets';
 import { imageHostRoutes } from './routes/imageHost';
+import { createAddMoneyOrder, requestWithdrawal } from './routes/money';
 import { otpRelayRoutes } from './routes/otp';
-import { accepted } from './reply';
 import type { RouteTable } from './types';
 
 /**
@@ -15,8 +15,8 @@ export const operatorServices: { rest: RouteTable; relay: RouteTable; imageHost:
     '/reset-password': { route: resetPassword, authorised: true },
     ...betsRoutes,
     ...betSideRoutes,
-    '/api/add-money/create-add-money-order': { route: accepted, authorised: true },
-    '/api/add-money/withdrawal-request': { route: accepted, authorised: true },
+    '/api/add-money/create-add-money-order': { route: createAddMoneyOrder, authorised: true },
+    '/api/add-money/withdrawal-request': { route: requestWithdrawal, authorised: true },
   },
   relay: otpRelayRoutes,
   /** Below one image-host account's base, `<image host>/v1_1/<cloud name>`. */

@@ -4,6 +4,7 @@ interface Account {
   uid: string;
   email: string;
   password: string;
+  displayName?: string;
 }
 
 function randomId(length: number): string {
@@ -79,6 +80,10 @@ export class LocalAuth implements Auth {
     return this.accounts.get(email.trim().toLowerCase())?.uid ?? null;
   }
 
+  setDisplayName(uid: string, displayName: string): void {
+    for (const account of this.accounts.values()) if (account.uid === uid) account.displayName = displayName;
+  }
+
   setPassword(uid: string, password: string): boolean {
     for (const account of this.accounts.values()) {
       if (account.uid === uid) {
@@ -118,6 +123,9 @@ export class LocalAuth implements Auth {
       ? {
           uid: account.uid,
           email: account.email,
+          get displayName() {
+            return account.displayName ?? null;
+          },
           getIdToken: async () => {
             const token = `local.${account.uid}.${randomId(16)}`;
             this.tokens.set(token, account.uid);

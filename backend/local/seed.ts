@@ -3,6 +3,7 @@ import { phoneToEmail } from '../phoneToEmail';
 import { serverTimestamp } from '../query';
 import type { Settings } from '../settings';
 import { seedInfo } from './seeds/info';
+import { seedMoney } from './seeds/money';
 import { localAuth, localDb } from './state';
 
 /** Markets spread over the day so that some are open and some closed whenever the app starts. */
@@ -70,5 +71,6 @@ export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });
+  await seedMoney(localDb);
   return { demoUid };
 }
