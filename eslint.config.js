@@ -52,6 +52,26 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The operator's side runs beside the app (msw) and without it (the emulator server): it may use the
+    // backend's pure modules, never the service handles, whose creation starts local mode itself.
+    files: ['operator/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...sdkImports,
+          paths: [
+            ...sdkImports.paths,
+            { name: '@/backend', message: 'Import the pure module (e.g. @/backend/paths) instead.' },
+            { name: '@/backend/player', message: 'Use playerPath from @/backend/paths.' },
+            { name: '@/backend/services', message: 'The operator gets its database from its context.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'contract/**'],
     languageOptions: { globals: { ...globals.node } },
   },
