@@ -35,6 +35,9 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
+// expo-crypto reads the platform's random source through native code; node's is the same kind of source.
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => require('node:crypto').randomUUID()) }));
+
 // Icon fonts load asynchronously and redraw every icon when they arrive, outside any test's act();
 // on a device they are bundled and ready. Tests see them as loaded from the start.
 jest.mock('expo-font', () => ({
