@@ -237,12 +237,18 @@ it.each<[string, Record<string, string>, string]>([
   expect(readSettings(env).appSigningCertSha256).toBe(digest);
 });
 
-it('refuses every package when the expected certificate is not a SHA-256 digest', async () => {
+it.each([
+  ['no digest', ''],
+  ['a text that is not a SHA-256 digest', 'AB:CD'],
+])('refuses the update before downloading anything when the build has %s', async (_name, digest) => {
   localUpdateInstaller.serve(URL_, fixture('app-v2.apk'));
-  const expected = { packageName: 'com.playzidoz.online', certificateSha256: '' };
-  await expect(downloadAndInstall(URL_, () => {}, { expected })).rejects.toThrow('SHA-256');
+  const expected = { packageName: 'com.playzidoz.online', certificateSha256: digest };
+  const seen: number[] = [];
+  await expect(downloadAndInstall(URL_, (p) => seen.push(p), { expected })).rejects.toThrow('SHA-256');
+  expect(localUpdateInstaller.requested).toEqual([]);
+  expect(localUpdateInstaller.cached).toBeNull();
+  expect(seen).toEqual([]);
   expect(localUpdateInstaller.handOvers).toEqual([]);
-  expect(localUpdateInstaller.openFiles).toBe(0);
 });
 
 it('hands the device installer the content address, the read grant and the package type', async () => {
