@@ -4,7 +4,7 @@ import type { Push } from './types';
  * The web build has no Firebase Cloud Messaging: nothing is permitted, no token
  * exists, and no message arrives.
  */
-export const push: Push = {
+export const webPush: Push = {
   registerDevice: async () => {},
   requestPermission: async () => 'DENIED',
   getToken: async () => '',
