@@ -1,4 +1,5 @@
 import { backendModeOfBuild } from './app.config';
+import { attr, children, introspectAndroidManifest, type ManifestNode } from './test/introspect';
 
 const firebaseEnv = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'play-zidoz',
@@ -76,5 +77,69 @@ describe('backendModeOfBuild', () => {
     ],
   ])('refuses %s', (_name, env, isProduction, message) => {
     expect(() => backendModeOfBuild(env, isProduction)).toThrow(message);
+  });
+});
+
+describe('the Android manifest', () => {
+  let manifest: ManifestNode;
+  beforeAll(async () => {
+    manifest = await introspectAndroidManifest();
+  }, 60_000);
+
+  const names = (nodes: ManifestNode[]) => nodes.map((n) => attr(n, 'android:name')).sort();
+
+  it('names the app’s package', () => {
+    expect(attr(manifest, 'package')).toBe('com.playzidoz.online');
+  });
+
+  it('asks for exactly the permissions the app uses, and removes what the template and libraries add', () => {
+    const permissions = children(manifest, 'uses-permission');
+    const removed = permissions.filter((p) => attr(p, 'tools:node') === 'remove');
+    const asked = permissions.filter((p) => attr(p, 'tools:node') !== 'remove');
+    expect(names(asked)).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.VIBRATE',
+    ]);
+    // Storage is read only by the photo picker, and only where Android 13's photo permission does not exist.
+    const storage = asked.find((p) => attr(p, 'android:name') === 'android.permission.READ_EXTERNAL_STORAGE');
+    expect(attr(storage!, 'android:maxSdkVersion')).toBe('32');
+    expect(names(removed)).toEqual([
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it('declares the link queries that the can-open tests need', () => {
+    const intents = children(children(manifest, 'queries')[0], 'intent');
+    const viewSchemes = intents
+      .filter((i) => names(children(i, 'action')).includes('android.intent.action.VIEW'))
+      .flatMap((i) => children(i, 'data').map((d) => attr(d, 'android:scheme')))
+      .sort();
+    expect(viewSchemes).toEqual(['http', 'https', 'tg', 'whatsapp']);
+  });
+
+  it('starts from the launcher and opens playzidoz: links', () => {
+    const [application] = children(manifest, 'application');
+    const main = children(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
+    const filters = children(main, 'intent-filter').map((f) => ({
+      actions: names(children(f, 'action')),
+      categories: names(children(f, 'category')),
+      schemes: children(f, 'data').map((d) => attr(d, 'android:scheme')),
+    }));
+    expect(filters).toEqual([
+      {
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        schemes: [],
+      },
+      {
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        schemes: ['playzidoz'],
+      },
+    ]);
   });
 });

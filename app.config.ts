@@ -85,8 +85,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.playzidoz.online',
     versionCode: 1,
-    // The forced update hands a downloaded package to the system installer (Android 8 and later).
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    permissions: [
+      // The forced update hands a downloaded package to the system installer (Android 8 and later).
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      // The support chat's photo-library request: photos on Android 13 and later, storage before
+      // (the template caps READ_EXTERNAL_STORAGE at Android 12).
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    // The template and expo-file-system ask for these, but nothing draws over other apps
+    // and the update downloads into the app's own cache.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
