@@ -104,6 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     output: 'single',
     bundler: 'metro',
+    // The launcher icon, which the export turns into favicon.ico.
+    favicon: './assets/icon.png',
   },
   plugins: [
     ['expo-router', { root: './screens' }],
