@@ -16,7 +16,7 @@ export type { Links } from './links';
 export type { RemoteConfig, RemoteConfigOptions } from './remoteConfigTypes';
 export type { DownloadedPackage, DownloadProgress, OpenedPackage, UpdateInstaller } from './updateTypes';
 export { query, where, orderBy, limit, startAfter, serverTimestamp, increment } from './query';
-export { AuthError } from './types';
+export { AuthError, PushUnavailableError } from './types';
 export type {
   Auth,
   AuthUser,

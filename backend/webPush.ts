@@ -1,4 +1,4 @@
-import type { Push } from './types';
+import { type Push, PushUnavailableError } from './types';
 
 /**
  * The web build has no Firebase Cloud Messaging: nothing is permitted, no token
@@ -10,7 +10,7 @@ export const webPush: Push = {
   getToken: async () => '',
   deleteToken: async () => {},
   subscribeToTopic: async () => {
-    throw new Error('Push messages are not available on the web');
+    throw new PushUnavailableError('Push messages are not available on the web');
   },
   onForegroundMessage: () => () => {},
   getLocalPermission: async () => ({ granted: false }),
