@@ -48,6 +48,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // TypeScript already checks that every imported name exists, and this rule, which parses
+    // each imported module again, takes most of the lint time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['backend/**', 'test/**', 'contract/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,4 +1,8 @@
 /** Screen and rule tests: jest-expo's Android preset over the local adapters and msw. */
+
+// The tests run the app in local mode (backend/side.ts reads this); the workers inherit it.
+process.env.EXPO_PUBLIC_BACKEND_MODE = 'local';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -4,6 +4,8 @@ import { localRequests } from '@/backend/local/state';
 import { server } from '@/test/server';
 
 import { imageFileField, isImageHostConfigured, uploadImage } from './imageHost';
+import { deviceSide } from './device/side';
+import { localSide } from './local/side';
 import { readSettings, settings } from './settings';
 
 const UPLOAD_URL = `${settings.imageHostApiBaseUrl}/v1_1/${settings.imageHostCloudName}/image/upload`;
@@ -77,6 +79,7 @@ describe('image host settings', () => {
       true,
     ],
   ])('%s', (_name, env, configured) => {
-    expect(isImageHostConfigured(readSettings(env))).toBe(configured);
+    const side = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ? deviceSide : localSide;
+    expect(isImageHostConfigured(readSettings(env, side))).toBe(configured);
   });
 });

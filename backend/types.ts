@@ -149,6 +149,14 @@ export interface AndroidChannel {
   sound: string;
 }
 
+/** A push call on a platform that has no push messages (the browser): expected there, not a fault. */
+export class PushUnavailableError extends Error {
+  constructor(message = 'Push messages are not available on this platform') {
+    super(message);
+    this.name = 'PushUnavailableError';
+  }
+}
+
 export interface Push {
   /** Firebase Cloud Messaging */
   registerDevice(): Promise<void>;

@@ -1,16 +1,16 @@
-import type { Push } from './types';
+import { type Push, PushUnavailableError } from './types';
 
 /**
  * The web build has no Firebase Cloud Messaging: nothing is permitted, no token
  * exists, and no message arrives.
  */
-export const push: Push = {
+export const webPush: Push = {
   registerDevice: async () => {},
   requestPermission: async () => 'DENIED',
   getToken: async () => '',
   deleteToken: async () => {},
   subscribeToTopic: async () => {
-    throw new Error('Push messages are not available on the web');
+    throw new PushUnavailableError('Push messages are not available on the web');
   },
   onForegroundMessage: () => () => {},
   getLocalPermission: async () => ({ granted: false }),
