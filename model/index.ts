@@ -132,3 +132,4 @@ export type {
 } from './apk';
 export { isGameClosedForToday, marketResultText, marketTitle, shownOrDash, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';
+export * from './records';
