@@ -21,7 +21,16 @@ export { remoteConfig } from './remoteConfig';
 export type { RemoteConfig, RemoteConfigOptions } from './remoteConfig';
 export { updateInstaller } from './update';
 export type { DownloadedPackage, DownloadProgress, OpenedPackage, UpdateInstaller } from './update';
-export { query, where, orderBy, limit, startAfter, serverTimestamp, increment } from './query';
+export {
+  query,
+  where,
+  orderBy,
+  limit,
+  startAfter,
+  serverTimestamp,
+  increment,
+  timestampFromMillis,
+} from './query';
 export { AuthError } from './types';
 export type {
   Auth,

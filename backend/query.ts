@@ -36,6 +36,8 @@ export function query(collection: string, ...constraints: Constraint[]): QuerySp
 
 export const serverTimestamp = (): FieldValue => ({ __fieldValue: 'serverTimestamp' });
 export const increment = (by: number): FieldValue => ({ __fieldValue: 'increment', by });
+/** A stored time at exactly `millis` since the epoch, for writers that must order records they write together. */
+export const timestampFromMillis = (millis: number): FieldValue => ({ __fieldValue: 'timestamp', millis });
 
 export function isFieldValue(value: unknown): value is FieldValue {
   return typeof value === 'object' && value !== null && '__fieldValue' in value;

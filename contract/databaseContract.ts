@@ -1,4 +1,13 @@
-import { increment, limit, orderBy, query, serverTimestamp, startAfter, where } from '@/backend/query';
+import {
+  increment,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  startAfter,
+  timestampFromMillis,
+  where,
+} from '@/backend/query';
 import type {
   Database,
   DocumentData,
@@ -374,6 +383,19 @@ export function describeDatabaseContract(name: string, makeDb: () => Database): 
           expect((value as StoredTimestamp).toMillis()).toBe(at.toMillis());
         }
         expect(ids(await db.getDocs(query(col, where('at', '==', at))))).toEqual(['copy', 'source']);
+      });
+
+      it('stores a fixed time to the millisecond and orders by it', async () => {
+        const base = Date.UTC(2025, 2, 10, 3, 30, 0, 120);
+        await db
+          .batch()
+          .set(`${col}/a`, { at: timestampFromMillis(base + 1), nested: { at: timestampFromMillis(base) } })
+          .set(`${col}/b`, { at: timestampFromMillis(base) })
+          .commit();
+        const data = (await fields(`${col}/a`))!;
+        expect((data.at as StoredTimestamp).toMillis()).toBe(base + 1);
+        expect(((data.nested as DocumentData).at as StoredTimestamp).toMillis()).toBe(base);
+        expect(ids(await db.getDocs(query(col, orderBy('at', 'desc'))))).toEqual(['a', 'b']);
       });
 
       it('shows a listener a fresh server time as a time, never as null', async () => {

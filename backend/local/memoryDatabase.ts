@@ -371,6 +371,7 @@ export class MemoryDatabase implements Database {
       }
       if (isFieldValue(v)) {
         if (v.__fieldValue === 'serverTimestamp') out[k] = now;
+        else if (v.__fieldValue === 'timestamp') out[k] = LocalTimestamp.fromMillis(v.millis);
         else {
           const current = base[k];
           // Firestore starts an increment from 0 when the field is not a number.
