@@ -70,8 +70,10 @@ export function RecordListScreen({ descriptor: d }: { descriptor: RecordListDesc
             ) : null
           }
           contentContainerStyle={styles.list}
+          // A screenful at first, then small batches: a long kept list never holds the thread for long.
           initialNumToRender={8}
-          windowSize={7}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           testID="records-list"
         />
       );

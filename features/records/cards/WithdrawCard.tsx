@@ -16,7 +16,7 @@ function Field({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={cardStyles.text} numberOfLines={1} testID={`withdraw-${label.toLowerCase()}`}>
+      <Text style={cardStyles.text} numberOfLines={2} testID={`withdraw-${label.toLowerCase()}`}>
         {value}
       </Text>
     </View>
