@@ -12,6 +12,13 @@ const flowOptions = { timeout: 120_000 };
 /** Nine in the morning in India: the seeded KALYAN market takes bets on both sides. */
 const morningInIndia = new Date('2025-03-10T09:00:00+05:30');
 
+/** Signs the demo player in with the clock at nine in the morning in India; returns the player's document. */
+async function signInAtNine(page, context) {
+  await context.clock.setSystemTime(morningInIndia);
+  await page.goto('/');
+  return signInToHome(page);
+}
+
 /** The element of `testId` that the screen on top shows; the stack keeps the screens below in the page. */
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const card = (page, id) => shown(page, `card-${id}`);
@@ -105,9 +112,7 @@ describe('record lists', () => {
       app.flow(
         t,
         async ({ page, context }) => {
-          await context.clock.setSystemTime(morningInIndia);
-          await page.goto('/');
-          const player = await signInToHome(page);
+          const player = await signInAtNine(page, context);
           const id = await placeSingleDigit(page, player, '5', '10');
 
           await openFromMenu(page, 'Bid History', '/sections/bid-history');
@@ -136,9 +141,7 @@ describe('record lists', () => {
       app.flow(
         t,
         async ({ page, context }) => {
-          await context.clock.setSystemTime(morningInIndia);
-          await page.goto('/');
-          const player = await signInToHome(page);
+          const player = await signInAtNine(page, context);
           const uid = player.path.slice('users/'.length);
           const id = await placeSingleDigit(page, player, '7', '10');
           await openFromMenu(page, 'My Winning', '/sections/my-winning');

@@ -179,6 +179,34 @@ describe('My Winning and Today Completed Bets', () => {
   });
 });
 
+describe('failed reads of the settled lists', () => {
+  it('My Winning says nothing of a failed read: the empty text stands', async () => {
+    await givenSignedIn();
+    localDb.injectFault('read', 'todaysCompletedBets', new Error('offline'));
+    open('/sections/my-winning');
+    expect(await screen.findByText('No winnings found.')).toBeTruthy();
+    expect(screen.queryByText('offline')).toBeNull();
+  });
+
+  it('Today Completed Bets puts a failed "Read More" in place of the list it held, until opened again', async () => {
+    const { uid } = await givenSignedIn();
+    const records: Record<string, Record<string, unknown>> = {};
+    for (let i = 1; i <= 5; i++) records[`todaysCompletedBets/c${i}`] = { userId: uid, createdAt: at(i) };
+    await writeAll(records);
+    open('/sections/todays-completed-bets');
+    await screen.findByTestId('card-c5');
+    await waitFor(() => expect(screen.getByTestId('read-more')).toBeEnabled());
+    localDb.injectFault('read', 'todaysCompletedBets', new Error('quota exceeded'));
+    fireEvent.press(screen.getByTestId('read-more'));
+    expect(await screen.findByText('quota exceeded')).toBeTruthy();
+    expect(screen.queryByTestId('card-c5')).toBeNull();
+    expect(screen.queryByTestId('read-more')).toBeNull();
+    // The chips stay and fetch nothing.
+    fireEvent.press(screen.getByTestId('chip-SD'));
+    expect(screen.getByText('quota exceeded')).toBeTruthy();
+  });
+});
+
 describe('Money Added', () => {
   it('shows each deposit with its badge, and a failed deposit as Pending beside FAILED', async () => {
     const { uid } = await givenSignedIn();

@@ -145,7 +145,7 @@ const deposits: SeedRecord[] = [
       preBalance: 500,
       postBalance: 1000,
       upi_txn_id: 'UPI88001',
-      paymentReceivedDate: '', // filled below with the seed's own date
+      paymentReceivedDate: '',
       paymentReceivedTime: '10:15 AM',
     },
   },
@@ -234,7 +234,7 @@ const withdrawals: SeedRecord[] = [
       ifsc: 'SBIN0001234',
       holderName: 'Demo Player',
       phone: '9876543210',
-      DateofReq: '', // filled below
+      DateofReq: '',
       TimeofReq: '11:30 AM',
     },
   },
@@ -278,8 +278,9 @@ const dayText = (ms: number) => {
  */
 export async function seedRecords(db: Database, uid: string, now = Date.now()): Promise<void> {
   const batch = db.batch();
+  const at = (r: { ago: number; daysAgo?: number }) => now - (r.daysAgo ?? 0) * DAY - r.ago * MINUTE;
   const timeOf = (r: { ago: number | null; daysAgo?: number }) =>
-    r.ago === null ? {} : { createdAt: timestampFromMillis(now - (r.daysAgo ?? 0) * DAY - r.ago * MINUTE) };
+    r.ago === null ? {} : { createdAt: timestampFromMillis(at({ ...r, ago: r.ago })) };
   const isToday = (r: { daysAgo?: number }) => !r.daysAgo;
 
   for (const bet of bets) {
@@ -295,22 +296,32 @@ export async function seedRecords(db: Database, uid: string, now = Date.now()): 
     if (bet.result) batch.set(`todaysCompletedBets/${bet.id}`, { ...record, ...outcome });
   }
 
-  for (const deposit of deposits) {
-    const at = now - (deposit.daysAgo ?? 0) * DAY - deposit.ago * MINUTE;
-    const fields = { ...deposit.fields };
-    if (fields.paymentReceivedDate === '') fields.paymentReceivedDate = dayText(at);
-    const record = { userId: uid, ...fields, ...timeOf(deposit) };
-    batch.set(playerPath(uid, 'AddMoneyByGetway', deposit.id), record);
-    if (isToday(deposit)) batch.set(`TodaysAddMoneyByGetway/${deposit.id}`, record);
-  }
-
-  for (const request of withdrawals) {
-    const at = now - (request.daysAgo ?? 0) * DAY - request.ago * MINUTE;
-    const fields = { ...request.fields };
-    if (fields.DateofReq === '') fields.DateofReq = dayText(at);
-    const record = { requestedByUid: uid, ...fields, ...timeOf(request) };
-    batch.set(playerPath(uid, 'userWithdrawal', request.id), record);
-    if (isToday(request)) batch.set(`todaysWithdrawalReq/${request.id}`, record);
+  // Deposits and withdrawal requests: the same in the day's collection and the history.
+  const ledgers = [
+    {
+      records: deposits,
+      own: 'AddMoneyByGetway',
+      today: 'TodaysAddMoneyByGetway',
+      owner: 'userId',
+      day: 'paymentReceivedDate',
+    },
+    {
+      records: withdrawals,
+      own: 'userWithdrawal',
+      today: 'todaysWithdrawalReq',
+      owner: 'requestedByUid',
+      day: 'DateofReq',
+    },
+  ];
+  for (const ledger of ledgers) {
+    for (const entry of ledger.records) {
+      const fields = { ...entry.fields };
+      // A date text left empty above takes the record's own day.
+      if (fields[ledger.day] === '') fields[ledger.day] = dayText(at(entry));
+      const record = { [ledger.owner]: uid, ...fields, ...timeOf(entry) };
+      batch.set(playerPath(uid, ledger.own, entry.id), record);
+      if (isToday(entry)) batch.set(`${ledger.today}/${entry.id}`, record);
+    }
   }
 
   await batch.commit();

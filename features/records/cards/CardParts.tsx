@@ -28,10 +28,10 @@ export function CardFrame({
   );
 }
 
-const tints = {
+const tints = StyleSheet.create({
   open: { backgroundColor: recordColors.openTint, color: recordColors.openText },
   close: { backgroundColor: recordColors.closeTint, color: recordColors.closeText },
-};
+});
 
 /** Type badge, market name and side badge: the head of the bet cards. */
 export function BetHead({ row, amount }: { row: RecordRow; amount: string }) {
@@ -39,17 +39,11 @@ export function BetHead({ row, amount }: { row: RecordRow; amount: string }) {
   const tint = side.tint ? tints[side.tint] : null;
   return (
     <View style={styles.line}>
-      <Text style={styles.typeBadge}>{betTypeBadge(row)}</Text>
+      <Text style={[cardStyles.badge, styles.neutralBadge]}>{betTypeBadge(row)}</Text>
       <Text style={styles.market} numberOfLines={1}>
         {setText(row.gameName)}
       </Text>
-      <Text
-        style={[
-          styles.sideBadge,
-          tint ? { backgroundColor: tint.backgroundColor, color: tint.color } : styles.neutralSide,
-        ]}
-        testID="side-badge"
-      >
+      <Text style={[cardStyles.badge, tint ?? styles.neutralBadge]} testID="side-badge">
         {side.label}
       </Text>
       <Text style={styles.amount}>₹{amount}</Text>
@@ -69,6 +63,16 @@ export const cardStyles = StyleSheet.create({
   strong: { color: recordColors.cardText, fontSize: 14, fontWeight: '700' },
   spacer: { flex: 1 },
   status: { fontSize: 13, fontWeight: '800' },
+  /** A small rounded label; each badge adds its colours. */
+  badge: {
+    color: recordColors.badgeText,
+    fontSize: 12,
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
 });
 
 const styles = StyleSheet.create({
@@ -81,26 +85,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  typeBadge: {
-    backgroundColor: recordColors.neutralTint,
-    color: recordColors.neutralText,
-    fontSize: 12,
-    fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
   market: { flex: 1, color: recordColors.cardText, fontSize: 14, fontWeight: '700' },
-  sideBadge: {
-    fontSize: 12,
-    fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  neutralSide: { backgroundColor: recordColors.neutralTint, color: recordColors.neutralText },
+  neutralBadge: { backgroundColor: recordColors.neutralTint, color: recordColors.neutralText },
   amount: { color: recordColors.cardText, fontSize: 15, fontWeight: '800' },
   date: { color: recordColors.cardText, fontSize: 12, marginTop: 6, opacity: 0.9 },
 });

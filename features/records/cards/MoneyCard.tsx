@@ -12,7 +12,10 @@ export const MoneyCard = memo(function MoneyCard({ row }: RecordCardProps) {
     <CardFrame testID={`card-${row.id}`}>
       <View style={cardStyles.line}>
         <Text
-          style={[styles.badge, { backgroundColor: view.paid ? recordColors.success : recordColors.pending }]}
+          style={[
+            cardStyles.badge,
+            { backgroundColor: view.paid ? recordColors.success : recordColors.pending },
+          ]}
           testID="money-badge"
         >
           {view.badge}
@@ -51,14 +54,5 @@ export const MoneyCard = memo(function MoneyCard({ row }: RecordCardProps) {
 });
 
 const styles = StyleSheet.create({
-  badge: {
-    color: recordColors.badgeText,
-    fontSize: 12,
-    fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
   received: { color: recordColors.cardText, fontSize: 12, marginTop: 6 },
 });

@@ -32,7 +32,7 @@ export const WithdrawCard = memo(function WithdrawCard({ row }: RecordCardProps)
           <Text style={styles.amount}>₹{view.amount}</Text>
           {view.note !== null && <Text style={cardStyles.text}>{view.note}</Text>}
         </View>
-        <Text style={[styles.badge, { backgroundColor: toneColours[view.tone] }]} testID="withdraw-badge">
+        <Text style={[cardStyles.badge, { backgroundColor: toneColours[view.tone] }]} testID="withdraw-badge">
           {view.status}
         </Text>
       </View>
@@ -55,15 +55,6 @@ export const WithdrawCard = memo(function WithdrawCard({ row }: RecordCardProps)
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   amount: { color: recordColors.cardText, fontSize: 20, fontWeight: '800' },
-  badge: {
-    color: recordColors.badgeText,
-    fontSize: 12,
-    fontWeight: '700',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   row: { flexDirection: 'row', gap: 12, marginTop: 8 },
   field: { flex: 1, minWidth: 0 },
   label: { color: recordColors.cardText, fontSize: 11, opacity: 0.85 },
