@@ -15,9 +15,9 @@ function failureMessage(error: unknown): string {
 function createList(d: RecordListDescriptor): PagedRecordList<RecordCursor> {
   return createPagedRecordList<RecordCursor>({
     readPage: (source, uid, after) => {
-      const spec = source === 'today' ? d.today : d.own;
-      if (!spec) throw new Error('This list has no own source');
-      return readRecordPage(spec, uid, RECORD_PAGE_SIZE, after);
+      const from = source === 'today' ? d.today : d.own;
+      if (!from) throw new Error('This list has no own source');
+      return readRecordPage(from, uid, RECORD_PAGE_SIZE, after);
     },
     takeRow: d.takeRow,
     cache: d.cache,
