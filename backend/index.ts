@@ -7,6 +7,8 @@ export { settings } from './settings';
 export type { Settings } from './settings';
 export { phoneToEmail } from './phoneToEmail';
 export { playerPath, watchPlayer } from './player';
+export { readRecordPage } from './records';
+export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';
 export type { JsonResponse, JsonText } from './http';
 export { keyValue, secureStore } from './storage';

@@ -20,7 +20,10 @@ export interface StoredTimestamp {
   toDate(): Date;
 }
 
-/** Write-time markers, resolved by the database when the write arrives. */
+/**
+ * Write markers: a server time and an increment are resolved by the database
+ * when the write arrives; a fixed time is stored as the time it names.
+ */
 export type FieldValue =
   | { readonly __fieldValue: 'serverTimestamp' }
   | { readonly __fieldValue: 'increment'; readonly by: number }

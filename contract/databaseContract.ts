@@ -394,6 +394,19 @@ export function describeDatabaseContract(name: string, makeDb: () => Database): 
         expect((data.at as StoredTimestamp).toMillis()).toBe(millis);
       });
 
+      it('stores a fixed time to the millisecond and orders by it', async () => {
+        const base = Date.UTC(2025, 2, 10, 3, 30, 0, 120);
+        await db
+          .batch()
+          .set(`${col}/a`, { at: timestampAt(base + 1), nested: { at: timestampAt(base) } })
+          .set(`${col}/b`, { at: timestampAt(base) })
+          .commit();
+        const data = (await fields(`${col}/a`))!;
+        expect((data.at as StoredTimestamp).toMillis()).toBe(base + 1);
+        expect(((data.nested as DocumentData).at as StoredTimestamp).toMillis()).toBe(base);
+        expect(ids(await db.getDocs(query(col, orderBy('at', 'desc'))))).toEqual(['a', 'b']);
+      });
+
       it('shows a listener a fresh server time as a time, never as null', async () => {
         const reports = new Reports<DocumentSnapshot>();
         const stop = db.onDoc(`${col}/doc`, reports.push);

@@ -148,7 +148,6 @@ export type {
 export { isGameClosedForToday, marketResultText, marketTitle, shownOrDash, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';
 export { sortByNumericKey } from './numbers';
-export { betTypeLabels, betTypeLabelOf } from './records/betTypes';
 export {
   toChatMessage,
   isPhotoMessage,
@@ -173,3 +172,4 @@ export {
 export type { ChartRow, RateEntry } from './info/charts';
 export { normalizedUrl } from './info/share';
 export * from './wallet';
+export * from './records';

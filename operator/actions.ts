@@ -1,5 +1,6 @@
 import { supportActions } from './support';
 import { moneyActions } from './routes/money';
+import { settlementActions } from './settlement';
 import type { OperatorContext } from './types';
 
 /**
@@ -11,6 +12,7 @@ export function createOperatorActions(ctx: OperatorContext) {
   return {
     ...supportActions(ctx),
     ...moneyActions(ctx),
+    ...settlementActions(ctx),
   };
 }
 

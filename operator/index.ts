@@ -7,5 +7,6 @@
 export { createOperatorActions, type OperatorActions } from './actions';
 export { handleOperatorRequest, type IncomingRequest } from './handle';
 export { MoneyQueue } from './money';
+export type { BetResult, Settlement } from './settlement';
 export { operatorServices, type OperatorService } from './services';
 export type * from './types';

@@ -29,6 +29,7 @@ import { phoneViewport } from '../e2e/lib/session.mjs';
 
 import { measureBetListAdd, measureMotorExpansion } from './bench-bets.mjs';
 import { measureHomeTick } from './bench-home.mjs';
+import { recordFigures } from './bench-records.mjs';
 
 const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
@@ -297,6 +298,7 @@ const figures = [
   { name: 'SP Motor add, 84 rows + table build (node)', measure: measureMotorExpansion },
   { name: 'bet list: add a row to 200 (jest)', measure: measureBetListAdd },
   ...(await import('./bench-support.mjs')).supportFigures,
+  ...recordFigures,
 ];
 
 function printTable(results) {

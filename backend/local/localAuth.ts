@@ -66,9 +66,9 @@ export class LocalAuth implements Auth {
 
   // --- Local-mode controls ---------------------------------------------------
 
-  /** Creates an account without signing in; returns its uid. */
-  createUser(email: string, password: string): string {
-    return this.addAccount(email, password).uid;
+  /** Creates an account without signing in; returns its uid (`uid` when given, as the seeded demo player's). */
+  createUser(email: string, password: string, uid?: string): string {
+    return this.addAccount(email, password, uid).uid;
   }
 
   /** The uid an ID token was issued to, or null. */
@@ -101,7 +101,7 @@ export class LocalAuth implements Auth {
     this.listeners.clear();
   }
 
-  private addAccount(email: string, password: string): Account {
+  private addAccount(email: string, password: string, uid = randomId(28)): Account {
     const key = email.trim().toLowerCase();
     if (!EMAIL.test(key)) throw new AuthError('auth/invalid-email', 'Firebase: Error (auth/invalid-email).');
     if (this.accounts.has(key)) {
@@ -113,7 +113,7 @@ export class LocalAuth implements Auth {
         'Firebase: Password should be at least 6 characters (auth/weak-password).',
       );
     }
-    const account: Account = { uid: randomId(28), email: key, password };
+    const account: Account = { uid, email: key, password };
     this.accounts.set(key, account);
     return account;
   }

@@ -4,6 +4,7 @@ import { serverTimestamp } from '../query';
 import type { Settings } from '../settings';
 import { seedInfo } from './seeds/info';
 import { seedMoney } from './seeds/money';
+import { seedRecords } from './seeds/records';
 import { localAuth, localDb } from './state';
 
 /** Markets spread over the day so that some are open and some closed whenever the app starts. */
@@ -38,6 +39,9 @@ export const seededMarkets: { id: string; data: Record<string, unknown> }[] = [
   },
 ];
 
+/** The demo player's uid in every local-mode run. */
+export const LOCAL_DEMO_UID = 'localDemoPlayer0000000000001';
+
 /** Fills the local backend with what a fresh local-mode run shows. */
 export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }> {
   for (const { id, data } of seededMarkets) {
@@ -58,7 +62,9 @@ export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }
   await localDb.write('userData/stats', { Totaluser: 1, ZeroAmmount: 1, Messagecount: 0 });
 
   const email = phoneToEmail(s.localDemoPhone);
-  const demoUid = localAuth.uidForEmail(email) ?? localAuth.createUser(email, s.localDemoPassword);
+  // A fixed uid, so the demo player's record lists kept on the device (keyed by uid) outlast a reload.
+  const demoUid =
+    localAuth.uidForEmail(email) ?? localAuth.createUser(email, s.localDemoPassword, LOCAL_DEMO_UID);
   await localDb.write(playerPath(demoUid), {
     name: 'Demo Player',
     phone: s.localDemoPhone,
@@ -72,5 +78,6 @@ export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }
     updatedAt: serverTimestamp(),
   });
   await seedMoney(localDb);
+  await seedRecords(localDb, demoUid);
   return { demoUid };
 }

@@ -98,7 +98,12 @@ describe('bets on a market', () => {
           });
           const records = await withLocal(
             page,
-            (local, path) => local.db.list(`${path}/userbets`).map((p) => local.db.peek(p)),
+            // Local mode seeds the demo player's history with records of its own ("seed-..." ids).
+            (local, path) =>
+              local.db
+                .list(`${path}/userbets`)
+                .filter((p) => !p.split('/').pop().startsWith('seed-'))
+                .map((p) => local.db.peek(p)),
             player.path,
           );
           assert.deepEqual(records.map((r) => [r.gamecode, r.SDnumber, r.amount, r.open, r.close]).sort(), [

@@ -1,6 +1,6 @@
 import { betCodes } from '../bets/kinds';
 import { sortByNumericKey, toNumber } from '../numbers';
-import { betTypeLabelOf } from '../records/betTypes';
+import { betTypeLabelOf } from '../records/bets';
 
 type Fields = Record<string, unknown>;
 
