@@ -48,7 +48,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['backend/**', 'test/**', 'contract/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['backend/**', 'server/**', 'test/**', 'contract/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

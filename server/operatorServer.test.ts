@@ -1,0 +1,81 @@
+import { localOperator } from '@/backend/local/state';
+import { operatorServices } from '@/operator';
+
+import { startOperatorServer, type OperatorServer } from './operatorServer';
+
+const webOrigin = 'http://127.0.0.1:8081';
+let operator: OperatorServer;
+
+beforeAll(async () => {
+  operator = await startOperatorServer({
+    ctx: localOperator,
+    services: operatorServices,
+    actions: { add: async (a: number, b: number) => a + b },
+    tools: {
+      fail: async () => {
+        throw new Error('broken on purpose');
+      },
+    },
+    allowedOrigins: [webOrigin],
+  });
+});
+afterAll(() => operator.close());
+beforeEach(() => {
+  localOperator.requests.length = 0;
+});
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${operator.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+describe('operator server', () => {
+  it('listens on loopback and names each service below its own base URL', () => {
+    expect(operator.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(operator.serviceUrls).toEqual(
+      Object.fromEntries(Object.keys(operatorServices).map((name) => [name, `${operator.url}/${name}`])),
+    );
+  });
+
+  it('answers a service path through the pipeline and records it', async () => {
+    const res = await post('/relay/send-otp', { phone: '+919876543210' }, { Origin: webOrigin });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ success: true });
+    expect(res.headers.get('access-control-allow-origin')).toBe(webOrigin);
+    expect(localOperator.requests.map((r) => r.path)).toEqual(['/send-otp']);
+  });
+
+  it('checks the Bearer token of an authorised path', async () => {
+    const res = await post('/rest/reset-password', { phone: '1', newPassword: 'secret-1' });
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ['the web build', webOrigin, 204, webOrigin],
+    ['another origin', 'http://evil.example', 403, null],
+  ])('answers the preflight of %s', async (_name, origin, status, allowed) => {
+    const res = await fetch(`${operator.url}/rest/reset-password`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it.each<[string, string, unknown, number, unknown]>([
+    ['an action with its arguments', '/__operator/add', [2, 3], 200, { result: 5 }],
+    ['an unknown action', '/__operator/nothing', [], 404, { error: 'No such call: nothing' }],
+    ['a prototype name', '/__operator/constructor', [], 404, { error: 'No such call: constructor' }],
+    ['arguments that are not a list', '/__operator/add', { a: 1 }, 400, expect.anything()],
+    ['a control that throws', '/__dev/fail', [], 500, { error: 'broken on purpose' }],
+    ['an unknown service', '/billing/pay', {}, 404, { error: 'Not found' }],
+  ])('calls %s', async (_name, path, body, status, answer) => {
+    const res = await post(path, body, { Origin: webOrigin });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(answer);
+    // Only the services answer a browser.
+    if (path.startsWith('/__')) expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
