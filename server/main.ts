@@ -80,6 +80,9 @@ async function main() {
     allowedOrigins: listOf(process.env.OPERATOR_ALLOWED_ORIGINS),
     port: process.env.OPERATOR_PORT ? Number(process.env.OPERATOR_PORT) : undefined,
   });
+  // Addresses the operator hands out point at this server.
+  ctx.config.paymentPagesBaseUrl = `${server.serviceUrls.rest}/pay`;
+  if (server.serviceUrls.imageHost) ctx.config.imageHostBaseUrl = server.serviceUrls.imageHost;
   const info = { url: server.url, serviceUrls: server.serviceUrls, demoUid: seeded.demoUid };
   if (process.env.OPERATOR_INFO_FILE) writeFileSync(process.env.OPERATOR_INFO_FILE, JSON.stringify(info));
   console.log(`[operator] serving ${Object.keys(server.serviceUrls).join(', ')} at ${server.url}`);
