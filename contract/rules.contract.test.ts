@@ -80,6 +80,15 @@ type Who = 'player' | 'newcomer' | 'nobody';
 
 const mine = (...below: string[]) => ['users', ME, ...below].join('/');
 const theirs = (...below: string[]) => ['users', OTHER, ...below].join('/');
+/** The player's document as registration writes it, whole. */
+const registration = () => ({
+  name: 'Asha',
+  phone: '9123456780',
+  email: '9123456780@playzidoz.app',
+  deviceId: 'device-1',
+  createdAt: serverTimestamp(),
+  updatedAt: serverTimestamp(),
+});
 const chatMessage = (senderId: string) => ({
   text: 'hi',
   type: 'text',
@@ -97,15 +106,7 @@ const allowed: [string, Access, Who?][] = [
   ['read the first withdrawal rule', (db) => db.getDocs(query('withdrawal', limit(1)))],
   [
     'write the new document whole at registration',
-    (db) =>
-      db.setDoc(['users', NEWCOMER].join('/'), {
-        name: 'Asha',
-        phone: '9123456780',
-        email: '9123456780@playzidoz.app',
-        deviceId: 'device-1',
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
-      }),
+    (db) => db.setDoc(['users', NEWCOMER].join('/'), registration()),
     'newcomer',
   ],
   [
@@ -214,18 +215,7 @@ const refused: [string, Access, Who?][] = [
   ['lift the own block', (db) => db.setDoc(mine(), { isBlock: false, Blockmessage: '' }, { merge: true })],
   ['ask for the own password reset', (db) => db.setDoc(mine(), { isResetpassword: true }, { merge: true })],
   ['change the own name', (db) => db.setDoc(mine(), { name: 'Someone else' }, { merge: true })],
-  [
-    'register over the own document, dropping the wallet',
-    (db) =>
-      db.setDoc(mine(), {
-        name: 'Asha',
-        phone: '9123456780',
-        email: '9123456780@playzidoz.app',
-        deviceId: 'device-1',
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
-      }),
-  ],
+  ['register over the own document, dropping the wallet', (db) => db.setDoc(mine(), registration())],
   ["read another player's document", (db) => db.getDoc(theirs())],
   ["write another player's document", (db) => db.setDoc(theirs(), { fcmToken: 'mine' }, { merge: true })],
   ["read another player's bets", (db) => db.getDocs(query(theirs('userbets'), orderBy('createdAt', 'desc')))],

@@ -51,7 +51,10 @@ async function main() {
   const began = Date.now();
 
   const { firestoreHost, authUrl } = await startEmulators({ projectId: PROJECT_ID, workDir, say });
-  if (!firestoreHost) say('no Firestore emulator: the database contract runs on the local adapter only');
+  if (!firestoreHost)
+    say(
+      'no Firestore emulator: the database contract runs on the local adapter only, and firestore.rules go untested',
+    );
   if (!authUrl) say('no Auth emulator: the auth contract runs on the local adapter only');
 
   const env = { ...process.env, CONTRACT_PROJECT_ID: PROJECT_ID };

@@ -1,15 +1,29 @@
 import { localOperator } from '@/backend/local/state';
-import { operatorServices } from '@/operator';
+import { operatorServices, type RouteTable } from '@/operator';
 
 import { startOperatorServer, type OperatorServer } from './operatorServer';
 
 const webOrigin = 'http://127.0.0.1:8081';
 let operator: OperatorServer;
 
+/** An upload service of the image host's kind: it answers with the form it was sent. */
+const files: RouteTable = {
+  '/upload': {
+    route: ({ form }) => ({
+      status: 200,
+      body: {
+        fields: (form ?? []).map(([name, value]) => [name, typeof value === 'string' ? value : 'file']),
+      },
+    }),
+    authorised: false,
+  },
+};
+const services = { ...operatorServices, files };
+
 beforeAll(async () => {
   operator = await startOperatorServer({
     ctx: localOperator,
-    services: operatorServices,
+    services,
     actions: { add: async (a: number, b: number) => a + b },
     tools: {
       fail: async () => {
@@ -35,7 +49,7 @@ describe('operator server', () => {
   it('listens on loopback and names each service below its own base URL', () => {
     expect(operator.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(operator.serviceUrls).toEqual(
-      Object.fromEntries(Object.keys(operatorServices).map((name) => [name, `${operator.url}/${name}`])),
+      Object.fromEntries(Object.keys(services).map((name) => [name, `${operator.url}/${name}`])),
     );
   });
 
@@ -45,6 +59,19 @@ describe('operator server', () => {
     expect(await res.json()).toEqual({ success: true });
     expect(res.headers.get('access-control-allow-origin')).toBe(webOrigin);
     expect(localOperator.requests.map((r) => r.path)).toEqual(['/send-otp']);
+  });
+
+  it('hands a multipart upload over as its fields, in order', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['image bytes'], { type: 'image/jpeg' }), 'image.jpg');
+    form.append('upload_preset', 'unsigned');
+    const res = await fetch(`${operator.url}/files/upload`, { method: 'POST', body: form });
+    expect(await res.json()).toEqual({
+      fields: [
+        ['file', 'file'],
+        ['upload_preset', 'unsigned'],
+      ],
+    });
   });
 
   it('checks the Bearer token of an authorised path', async () => {
