@@ -84,7 +84,7 @@ async function main() {
   const staticPort = await freePort();
   const stack = modes.includes('firebase')
     ? startFirebaseStack({ workDir, allowedOrigins: [`http://127.0.0.1:${staticPort}`], say })
-    : Promise.resolve({ missing: 'E2E_MODES leaves it out' });
+    : Promise.resolve(null);
 
   let code = 0;
   if (modes.includes('local')) {
@@ -109,9 +109,14 @@ async function main() {
   }
 
   const firebase = await stack;
-  if (firebase.missing) {
+  if (!firebase) {
+    step(`Firebase mode not run: E2E_MODES=${modes.join(',')}`);
+  } else if (firebase.failed) {
+    step(`Firebase mode FAILED: ${firebase.failed}`);
+    code = 1;
+  } else if (firebase.missing) {
     step(
-      `Firebase mode SKIPPED: ${firebase.missing}. Install Java and Debian's google-cloud-cli-firestore-emulator to run it.`,
+      `Firebase mode SKIPPED: ${firebase.missing} (it needs Java, Debian's google-cloud-cli-firestore-emulator and the firebase-tools dev dependency)`,
     );
   } else {
     step(`exporting the web build in Firebase mode (emulators, operator server) to ${firebaseDistDir}`);
@@ -135,7 +140,8 @@ async function main() {
 
   await stopAllChildren(say);
   if (code === 0) rmSync(workDir, { recursive: true, force: true });
-  else if (!firebase.missing) say(`emulator and operator logs kept in ${workDir}`);
+  else if (firebase && !firebase.missing) say(`emulator and operator logs kept in ${workDir}`);
+  else rmSync(workDir, { recursive: true, force: true });
   process.exitCode = code;
 }
 

@@ -31,6 +31,10 @@ async function main() {
     allowedOrigins: [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`],
     say,
   });
+  if (stack.failed) {
+    say(`cannot run: ${stack.failed} (its log is in ${workDir})`);
+    return 1;
+  }
   if (stack.missing) {
     say(`cannot run: ${stack.missing}.`);
     say(

@@ -77,7 +77,8 @@ async function readJson(file) {
 /**
  * Starts the emulators and the operator's server. `allowedOrigins` are the web
  * build's origins, the only ones the services answer. Resolves with
- * `{ missing }` when an emulator is not there (reported through `say`), else
+ * `{ missing }` when an emulator is not there (reported through `say`),
+ * `{ failed }` when the operator's server does not come up on them, else
  * with the addresses, the build's settings and `call(kind, name, ...args)` for
  * the operator's actions ('__operator') and the controls ('__dev').
  */
@@ -110,7 +111,7 @@ export async function startFirebaseStack({ workDir, allowedOrigins, say, project
       `the operator server failed to start (${ready.reason}); last lines of its log:\n${logTail(server.logFile)}`,
     );
     await stopService(server, say);
-    return { missing: 'the operator server did not start' };
+    return { failed: 'the operator server did not start' };
   }
   const operator = await readJson(infoFile);
   say(`operator server ready at ${operator.url}`);
