@@ -91,6 +91,15 @@ describe('operator server', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
   });
 
+  it.each<[string, Record<string, string>, number]>([
+    ['from a web page', { 'Content-Type': 'application/json', Origin: webOrigin }, 403],
+    ['without a JSON body (a form a page could post)', { 'Content-Type': 'text/plain' }, 415],
+  ])('refuses an action called %s', async (_name, headers, status) => {
+    const res = await fetch(`${operator.url}/__operator/add`, { method: 'POST', headers, body: '[2, 3]' });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it.each<[string, string, unknown, number, unknown]>([
     ['an action with its arguments', '/__operator/add', [2, 3], 200, { result: 5 }],
     ['an unknown action', '/__operator/nothing', [], 404, { error: 'No such call: nothing' }],
@@ -99,10 +108,8 @@ describe('operator server', () => {
     ['a control that throws', '/__dev/fail', [], 500, { error: 'broken on purpose' }],
     ['an unknown service', '/billing/pay', {}, 404, { error: 'Not found' }],
   ])('calls %s', async (_name, path, body, status, answer) => {
-    const res = await post(path, body, { Origin: webOrigin });
+    const res = await post(path, body);
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual(answer);
-    // Only the services answer a browser.
-    if (path.startsWith('/__')) expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

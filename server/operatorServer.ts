@@ -92,6 +92,12 @@ export async function startOperatorServer(options: OperatorServerOptions): Promi
 
       if (first === '__operator' || first === '__dev') {
         if (req.method !== 'POST') return send(res, 405, { error: 'Method not allowed' });
+        // Only programs on this machine call these, never a web page: a page's request carries its
+        // origin, and a JSON body would need a preflight that no origin passes here.
+        if (req.headers.origin !== undefined) return send(res, 403, { error: 'Not for browsers' });
+        if (!req.headers['content-type']?.startsWith('application/json')) {
+          return send(res, 415, { error: 'The body must be JSON' });
+        }
         const reply = await call(first === '__operator' ? actions : tools, rest.join('/'), body);
         return send(res, reply.status, reply.body);
       }

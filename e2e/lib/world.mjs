@@ -13,7 +13,11 @@ const operatorUrl = process.env.E2E_OPERATOR_URL;
 async function server(kind, name, ...args) {
   if (!operatorUrl)
     throw new Error('E2E_OPERATOR_URL is not set: run the Firebase flows through e2e/run.mjs');
-  const res = await fetch(`${operatorUrl}/${kind}/${name}`, { method: 'POST', body: JSON.stringify(args) });
+  const res = await fetch(`${operatorUrl}/${kind}/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(args),
+  });
   const answer = await res.json();
   if (!res.ok) throw new Error(`${kind}/${name}: ${answer.error ?? res.status}`);
   return answer.result;

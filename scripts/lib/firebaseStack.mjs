@@ -79,8 +79,7 @@ async function readJson(file) {
  * build's origins, the only ones the services answer. Resolves with
  * `{ missing }` when an emulator is not there (reported through `say`),
  * `{ failed }` when the operator's server does not come up on them, else
- * with the addresses, the build's settings and `call(kind, name, ...args)` for
- * the operator's actions ('__operator') and the controls ('__dev').
+ * with the addresses and the build's settings.
  */
 export async function startFirebaseStack({ workDir, allowedOrigins, say, projectId = FIREBASE_PROJECT_ID }) {
   const rules = path.join(repoRoot, 'firestore.rules');
@@ -116,22 +115,11 @@ export async function startFirebaseStack({ workDir, allowedOrigins, say, project
   const operator = await readJson(infoFile);
   say(`operator server ready at ${operator.url}`);
 
-  async function call(kind, name, ...args) {
-    const res = await fetch(`${operator.url}/${kind}/${name}`, {
-      method: 'POST',
-      body: JSON.stringify(args),
-    });
-    const answer = await res.json();
-    if (!res.ok) throw new Error(`${kind}/${name}: ${answer.error ?? res.status}`);
-    return answer.result;
-  }
-
   return {
     projectId,
     firestoreHost,
     authUrl,
     operator,
     buildEnv: firebaseBuildEnv({ projectId, firestoreHost, authUrl, serviceUrls: operator.serviceUrls }),
-    call,
   };
 }
