@@ -54,7 +54,16 @@ module.exports = defineConfig([
     rules: { 'import/namespace': 'off' },
   },
   {
-    files: ['backend/**', 'test/**', 'contract/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'backend/**',
+      'server/**',
+      'test/**',
+      'contract/**',
+      'e2e/**',
+      'scripts/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -10,7 +10,8 @@ module.exports = {
   // Relative to this file: the repository root, where babel-jest also finds babel.config.js.
   rootDir: '..',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/contract/**/*.contract.test.ts'],
+  // The operator's Node server is tested here too: it runs in plain Node, not on a device.
+  testMatch: ['<rootDir>/contract/**/*.contract.test.ts', '<rootDir>/server/**/*.test.ts'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },
