@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -14,6 +13,7 @@ import {
 import { auth, failureReason, keyValue, postJson, secureStore, settings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { PlainButton } from '@/components/ui/PlainButton';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
@@ -24,7 +24,7 @@ import { storageKeys } from './storageKeys';
 const RESET_PASSWORD_PATH = '/reset-password';
 
 export function ForgotPasswordScreen() {
-  const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
   const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
   const [newPassword, setNewPassword] = useState('');
   const { busy, run, isMounted } = useBusyAction();
@@ -61,7 +61,7 @@ export function ForgotPasswordScreen() {
         if (!reply.ok) throw new Error(failureReason(reply.body) ?? 'Password reset failed');
         await secureStore.setItem(storageKeys.savedPassword, newPassword).catch(() => {});
         showAlert('Password updated', 'You can login with the new password now');
-        router.replace('/');
+        returnToSignIn();
       } catch (error) {
         showAlert('Reset failed', errorMessage(error));
       }
@@ -95,7 +95,7 @@ export function ForgotPasswordScreen() {
             style={styles.button}
             testID="reset-submit"
           />
-          <Pressable accessibilityRole="link" onPress={() => router.replace('/')} style={styles.back}>
+          <Pressable accessibilityRole="link" onPress={() => returnToSignIn()} style={styles.back}>
             <Text style={styles.link}>Back to Login</Text>
           </Pressable>
         </View>

@@ -16,6 +16,7 @@ import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
@@ -28,6 +29,7 @@ import { useEntranceAnimation } from './useEntranceAnimation';
 
 export function RegisterScreen() {
   const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -117,7 +119,7 @@ export function RegisterScreen() {
           </View>
           <View style={styles.row}>
             <Text style={styles.muted}>Already have an Account? </Text>
-            <Pressable accessibilityRole="link" onPress={() => router.replace('/')}>
+            <Pressable accessibilityRole="link" onPress={() => returnToSignIn()}>
               <Text style={styles.link}>Login</Text>
             </Pressable>
           </View>

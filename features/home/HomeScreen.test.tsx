@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter, Modal, RefreshControl } from 'react-native';
 
-import { settings } from '@/backend';
+import { keyValue, settings } from '@/backend';
 import { localLinks } from '@/backend/local/localLinks';
 import { localAuth, localDb } from '@/backend/local/state';
 import type { AlertButton } from '@/components/alert';
@@ -449,6 +449,90 @@ describe('drawer, back key and sign-out', () => {
     expect(screen.getByText('Signing out...')).toBeTruthy();
     await waitFor(() => expect(rendered.getPathname()).toBe('/'));
     if (!failing) expect(localAuth.currentUser).toBeNull();
+  });
+});
+
+describe('returns to sign-in', () => {
+  /** The screens mounted in the app's stack, bottom first. */
+  function mountedScreens(rendered: ReturnType<typeof renderRouter>): string[] {
+    let state = rendered.getRouterState() as { routes: { name: string; state?: unknown }[] } | undefined;
+    // The root layout's stack sits below the router's own root route.
+    while (state && state.routes.length === 1 && state.routes[0].state) {
+      state = state.routes[0].state as typeof state;
+    }
+    return state?.routes.map((r) => r.name) ?? [];
+  }
+
+  async function signInAgain(phone: string, password: string) {
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Phone No'), phone);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+    await act(async () => {
+      fireEvent.press(screen.getByText('LOGIN'));
+    });
+    await flush();
+  }
+
+  it('after a reset opened from the prompt leaves sign-in alone, and the next sign-in one home', async () => {
+    const { spy } = recordAlerts();
+    const player = await givenPlayer({ doc: { isResetpassword: true } });
+    await keyValue.setItem('lastPhone', player.phone);
+    const { rendered } = await openHome(player);
+    act(() => buttonsOf(spy, 'Reset password')[1].onPress?.());
+    await flush();
+    expect(mountedScreens(rendered)).toEqual(['home', 'forgot-password']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'brand-new-1');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Reset Password'));
+    });
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    await flush();
+    expect(mountedScreens(rendered)).toEqual(['index']);
+    expect(listenersOn('games')).toEqual([]);
+    expect(listenersOn('users/')).toEqual([]);
+
+    await signInAgain(player.phone, 'brand-new-1');
+    await waitFor(() => expect(rendered.getPathname()).toBe('/home'));
+    expect(mountedScreens(rendered)).toEqual(['home']);
+    expect(listenersOn('games')).toEqual([{ kind: 'query', path: 'games' }]);
+    expect(listenersOn('users/')).toEqual([{ kind: 'doc', path: `users/${player.uid}` }]);
+  });
+
+  it.each([
+    [
+      'Log Out from the drawer',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Menu'));
+        fireEvent.press(screen.getByText('Log Out'));
+      },
+    ],
+    [
+      'a sign-out while another screen covers home',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Notices'));
+        await flush();
+        await act(() => localAuth.signOut());
+      },
+    ],
+    [
+      'the logout screen opened above home',
+      async () => {
+        act(() => router.push('/sections/logout'));
+      },
+    ],
+  ])('%s leaves sign-in as the only screen', async (_name, leave) => {
+    const player = await givenPlayer();
+    const { rendered } = await openHome(player);
+    await leave();
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    await flush();
+    expect(mountedScreens(rendered)).toEqual(['index']);
+    expect(localDb.activeListeners()).toEqual([]);
+
+    await signInAgain(player.phone, player.password);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/home'));
+    expect(mountedScreens(rendered)).toEqual(['home']);
+    expect(listenersOn('games')).toHaveLength(1);
   });
 });
 

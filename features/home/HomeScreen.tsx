@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth } from '@/backend';
 import { ExitConfirm } from '@/components/ExitConfirm';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { palette } from '@/theme';
 
 import { openTelegram, openWhatsApp } from './contactLinks';
@@ -20,6 +21,7 @@ import { useOperatorSettings } from './useOperatorSettings';
 
 export function HomeScreen() {
   const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
   const insets = useSafeAreaInsets();
   const { markets, loadError, wallet } = useHomeSession();
   const { whatsAppNumber, gameOnShown, hideGameOn } = useOperatorSettings();
@@ -44,20 +46,14 @@ export function HomeScreen() {
       if (section.title === LOG_OUT || section.route === null) {
         closeDrawer(async () => {
           await auth.signOut().catch(() => {});
-          router.replace('/');
+          returnToSignIn();
         });
         return;
       }
       const route = section.route;
-      closeDrawer(() => {
-        try {
-          router.push(route);
-        } catch {
-          // A failed navigation leaves the player on home.
-        }
-      });
+      closeDrawer(() => router.push(route));
     },
-    [closeDrawer, router],
+    [closeDrawer, returnToSignIn, router],
   );
 
   const closeMenu = useCallback(() => closeDrawer(), [closeDrawer]);

@@ -16,6 +16,7 @@ import {
 import { settings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { PlainButton } from '@/components/ui/PlainButton';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 
@@ -39,6 +40,7 @@ function Field(props: TextInputProps) {
  */
 export function RegisterScreen() {
   const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
   const [password, setPassword] = useState('');
@@ -154,7 +156,7 @@ export function RegisterScreen() {
             />
           )}
 
-          <Pressable accessibilityRole="link" onPress={() => router.replace('/')} style={styles.back}>
+          <Pressable accessibilityRole="link" onPress={() => returnToSignIn()} style={styles.back}>
             <Text style={styles.link}>Back to Login</Text>
           </Pressable>
         </View>
