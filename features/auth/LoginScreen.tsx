@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { auth, keyValue, secureStore } from '@/backend';
+import { auth, keyValue } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
@@ -26,32 +26,20 @@ import { passwordCheck } from './registration';
 import { phoneDigits, signInEmail, withoutCountryPrefix } from './signInEmail';
 import { storageKeys } from './storageKeys';
 import { useEntranceAnimation } from './useEntranceAnimation';
+import { useSignInFields } from './useSignInFields';
 
 const heroImage = require('@/assets/splash-icon.png');
 
 export function LoginScreen() {
   const router = useRouter();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const { busy, run, isMounted } = useBusyAction();
+  const { phone, password, setPhone, setPassword, prefill } = useSignInFields('', withoutCountryPrefix);
+  const { busy, run } = useBusyAction();
 
   usePushSetup();
 
   useEffect(() => {
-    (async () => {
-      let savedPhone: string | null;
-      let savedPassword: string | null;
-      try {
-        savedPhone = await keyValue.getItem(storageKeys.savedPhone);
-        savedPassword = await secureStore.getItem(storageKeys.savedPassword);
-      } catch {
-        return;
-      }
-      if (!isMounted()) return;
-      if (savedPhone) setPhone(withoutCountryPrefix(savedPhone));
-      if (savedPassword) setPassword(savedPassword);
-    })();
-  }, [isMounted]);
+    void prefill();
+  }, [prefill]);
   const animation = useEntranceAnimation({ formRise: 12, heroDrift: 50 });
 
   // Written on every change, and once for the empty field when the screen opens.

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { auth, db, keyValue, phoneToEmail, secureStore, settings } from '@/backend';
+import { auth, db, keyValue, phoneToEmail, settings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
@@ -31,6 +31,7 @@ import { withoutCountryPrefix } from '../signInEmail';
 import { storageKeys } from '../storageKeys';
 import { useDeviceId } from '../useDeviceId';
 import { useEntranceAnimation } from '../useEntranceAnimation';
+import { useSignInFields } from '../useSignInFields';
 import { watchBinding } from './bindingWatch';
 import { phoneCheck, prefixedPhone } from './legacyForm';
 import { verifyOtp } from './otpRelay';
@@ -55,10 +56,13 @@ async function completeSignIn(uid: string, phone: string, password: string, refr
  */
 export function LoginScreen() {
   const router = useRouter();
-  const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
-  const [password, setPassword] = useState('');
+  // The saved phone is used as saved: one from the current registration has no prefix until the player edits it.
+  const { phone, password, setPhone, setPassword, prefill } = useSignInFields(
+    settings.phoneCountryPrefix,
+    (saved) => saved,
+  );
   const [otp, setOtp] = useState('');
-  const { busy: signingIn, run: runSignIn, isMounted } = useBusyAction();
+  const { busy: signingIn, run: runSignIn } = useBusyAction();
   const { busy: verifying, run: runVerification } = useBusyAction();
   const thisDevice = useDeviceId();
   usePushSetup({ subscribe: false });
@@ -69,14 +73,9 @@ export function LoginScreen() {
   useEffect(() => {
     (async () => {
       await restore();
-      const savedPhone = await keyValue.getItem(storageKeys.savedPhone).catch(() => null);
-      const savedPassword = await secureStore.getItem(storageKeys.savedPassword).catch(() => null);
-      if (!isMounted()) return;
-      // Used as saved: a phone from the current registration has no prefix until the player edits it.
-      if (savedPhone) setPhone(savedPhone);
-      if (savedPassword) setPassword(savedPassword);
+      await prefill();
     })();
-  }, [restore, isMounted]);
+  }, [restore, prefill]);
 
   useEffect(() => {
     keyValue.setItem(storageKeys.lastPhone, phone).catch(() => {});
