@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+import { palette } from '@/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.backdrop,
   },
   sheet: {
     position: 'absolute',

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   title: { fontSize: 24, fontWeight: '800', color: palette.ink },
-  subtitle: { color: '#4B5563', marginBottom: 8 },
+  subtitle: { color: palette.inkMuted, marginBottom: 8 },
   label: { color: palette.ink, fontWeight: '700' },
   phone: { fontSize: 16, color: palette.ink, paddingVertical: 6 },
   input: {

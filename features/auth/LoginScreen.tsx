@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
   hero: { width: 180, height: 180, alignSelf: 'center' },
   taglineBox: { alignItems: 'center', marginTop: 8, marginBottom: 24 },
   tagline: { fontSize: 24, fontWeight: '800', color: palette.ink },
-  subline: { fontSize: 14, color: '#4B5563', marginTop: 4 },
+  subline: { fontSize: 14, color: palette.inkMuted, marginTop: 4 },
   form: { gap: 14 },
   forgot: { alignSelf: 'flex-end' },
   link: { color: palette.amberDark, fontWeight: '700' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  signUpText: { color: '#4B5563' },
+  signUpText: { color: palette.inkMuted },
 });

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   form: { padding: 24, gap: 8 },
   label: { color: palette.ink, fontWeight: '700', marginTop: 6 },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 8 },
-  muted: { color: '#4B5563' },
+  muted: { color: palette.inkMuted },
   link: { color: palette.amberDark, fontWeight: '700' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey },

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdropDeep,
   },
   panel: {
     position: 'absolute',
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   appIcon: { width: 44, height: 44, borderRadius: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 18, paddingVertical: 13 },
   entryText: { fontSize: 15, fontWeight: '600' },
-  logOut: { backgroundColor: '#FEE2E2', marginTop: 8 },
+  logOut: { backgroundColor: palette.redLight, marginTop: 8 },
 });

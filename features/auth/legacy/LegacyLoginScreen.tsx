@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, paddingTop: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   accent: { width: 6, height: 56, borderRadius: 3, backgroundColor: palette.amber },
-  welcome: { fontSize: 16, fontWeight: '700', color: '#4B5563', letterSpacing: 2 },
+  welcome: { fontSize: 16, fontWeight: '700', color: palette.inkMuted, letterSpacing: 2 },
   brand: { fontSize: 28, fontWeight: '800', color: palette.ink },
   iconCircle: {
     alignSelf: 'center',
@@ -260,6 +260,6 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },
   link: { color: palette.amberDark, fontWeight: '700' },
   otpStep: { gap: 12 },
-  muted: { color: '#4B5563', textAlign: 'center' },
+  muted: { color: palette.inkMuted, textAlign: 'center' },
   resend: { alignSelf: 'center' },
 });

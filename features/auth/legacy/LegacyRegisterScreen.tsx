@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   icon: { width: 88, height: 88 },
   card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, gap: 12 },
   title: { fontSize: 24, fontWeight: '800', color: palette.ink },
-  subtitle: { color: '#4B5563', marginBottom: 4 },
+  subtitle: { color: palette.inkMuted, marginBottom: 4 },
   input: {
     height: 50,
     borderRadius: 12,
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.ink,
   },
-  muted: { color: '#4B5563', textAlign: 'center' },
+  muted: { color: palette.inkMuted, textAlign: 'center' },
   back: { alignSelf: 'center', marginTop: 4 },
   link: { color: palette.amberDark, fontWeight: '700' },
 });
