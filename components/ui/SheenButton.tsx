@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -11,8 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePingPong } from '@/hooks/usePingPong';
+import { ShimmerBand } from '@/components/ShimmerBand';
 import { palette } from '@/theme';
+
+const SHEEN_WIDTH = 80;
 
 export interface SheenButtonProps {
   label: string;
@@ -32,7 +33,6 @@ export function SheenButton({
   style,
   testID,
 }: SheenButtonProps) {
-  const sheen = usePingPong(0, 1, 4000);
   const [width, setWidth] = useState(0);
 
   const inactive = busy || disabled;
@@ -52,15 +52,8 @@ export function SheenButton({
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.sheen,
-          {
-            transform: [{ translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-80, width] }) }],
-          },
-        ]}
-      />
+      {/* From just off the left edge to just off the right one: half the button and half the band each way. */}
+      <ShimmerBand distance={(width + SHEEN_WIDTH) / 2} duration={4000} style={styles.sheen} />
       {busy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
@@ -75,12 +68,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.65 },
-  sheen: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 60,
-    backgroundColor: 'rgba(255,255,255,0.25)',
-  },
+  sheen: { width: SHEEN_WIDTH, left: '50%', marginLeft: -SHEEN_WIDTH / 2, opacity: 0.5 },
   label: { color: palette.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
 });
