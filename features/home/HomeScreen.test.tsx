@@ -198,6 +198,19 @@ describe('HomeScreen market list on a pinned clock', () => {
     expect(refresh().props.refreshing).toBe(false);
     expect(localDb.activeListeners()).toEqual(before);
   });
+
+  it('keeps the indicator a full second after a second pull', async () => {
+    jest.setSystemTime(atIst('12:00:00'));
+    await openHome();
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => refresh().props.onRefresh());
+    await advance(600);
+    act(() => refresh().props.onRefresh());
+    await advance(600);
+    expect(refresh().props.refreshing).toBe(true);
+    await advance(400);
+    expect(refresh().props.refreshing).toBe(false);
+  });
 });
 
 describe('HomeScreen listeners', () => {
