@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
     height: 52,
   },
   prefix: { fontSize: 16, fontWeight: '700', color: palette.ink },
-  input: { flex: 1, fontSize: 16, color: palette.ink, height: '100%' },
+  // minWidth 0: a web input's own minimum width would push the eye button out of the box on narrow phones.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: palette.ink, height: '100%' },
 });
