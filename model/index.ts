@@ -132,3 +132,16 @@ export type {
 } from './apk';
 export { isGameClosedForToday, marketResultText, marketTitle, shownOrDash, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';
+export {
+  passwordCheck,
+  nameCheck,
+  tenDigitPhoneCheck,
+  resetPhoneCheck,
+  olderPhoneCheck,
+  registrationCheck,
+  olderRegistrationCheck,
+  withoutCountryPrefix,
+  prefixedPhone,
+  phoneDigits,
+} from './signIn';
+export type { FormAlert, PhoneSettings, RegistrationForm } from './signIn';

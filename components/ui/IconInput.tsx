@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { palette } from '@/theme';
 
 export interface IconInputProps extends TextInputProps {
+  /** What a screen reader announces; the placeholder goes once something is typed. */
+  accessibilityLabel: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   /** A fixed text shown before what is typed, such as the country prefix. */
   prefix?: string;

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useIsMounted } from '@/hooks/useIsMounted';
 
 import { readSavedCredentials } from './credentials';
 
@@ -24,15 +26,8 @@ export function useSignInFields(
   const [phone, setPhoneValue] = useState(initialPhone);
   const [password, setPasswordValue] = useState('');
   const edited = useRef({ phone: false, password: false });
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const toField = useRef(savedPhoneToField);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setPhone = useCallback((value: string) => {
     edited.current.phone = true;
@@ -46,10 +41,10 @@ export function useSignInFields(
 
   const prefill = useCallback(async () => {
     const saved = await readSavedCredentials();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (saved.phone && !edited.current.phone) setPhoneValue(toField.current(saved.phone));
     if (saved.password && !edited.current.password) setPasswordValue(saved.password);
-  }, []);
+  }, [isMounted]);
 
   return { phone, password, setPhone, setPassword, prefill };
 }
