@@ -47,6 +47,7 @@ export function BottomSheet({ visible, onClose, style, testID, children }: Botto
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.backdrop}
         onPress={onClose}

@@ -4,22 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme';
 
-import { drawerSections, drawerWidth, getSectionIcon, LOG_OUT, type DrawerSection } from './drawerSections';
+import { drawerSections, getSectionIcon, LOG_OUT, type DrawerSection } from './drawerSections';
 
 const appIcon = require('@/assets/icon.png');
 
 export interface HomeDrawerProps {
   isOpen: boolean;
+  /** The panel's width; `offset` runs from it (hidden) to 0 (shown). */
+  width: number;
   offset: Animated.Value;
   onClose: () => void;
   onPressSection: (section: DrawerSection) => void;
 }
 
 /** The menu panel along the right edge, over a backdrop that dims with the slide. */
-export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDrawerProps) {
+export function HomeDrawer({ isOpen, width, offset, onClose, onPressSection }: HomeDrawerProps) {
   const insets = useSafeAreaInsets();
   const backdropOpacity = offset.interpolate({
-    inputRange: [0, drawerWidth],
+    inputRange: [0, width],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
@@ -28,6 +30,7 @@ export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDraw
     <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           disabled={!isOpen}
@@ -37,7 +40,7 @@ export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDraw
       </Animated.View>
       {isOpen ? (
         <Animated.View
-          style={[styles.panel, { paddingTop: insets.top + 12, transform: [{ translateX: offset }] }]}
+          style={[styles.panel, { width, paddingTop: insets.top + 12, transform: [{ translateX: offset }] }]}
           testID="drawer"
         >
           <MaterialCommunityIcons
@@ -99,7 +102,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     right: 0,
-    width: drawerWidth,
     backgroundColor: palette.white,
     borderTopLeftRadius: 18,
     borderBottomLeftRadius: 18,

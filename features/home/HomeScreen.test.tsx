@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter, Modal, RefreshControl } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, Modal, RefreshControl, StyleSheet } from 'react-native';
 
 import { keyValue, settings } from '@/backend';
 import { localLinks } from '@/backend/local/localLinks';
@@ -422,6 +422,16 @@ describe('drawer, back key and sign-out', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('sizes the drawer to the window it opens in', async () => {
+    const window = Dimensions.get('window');
+    const narrow = { ...window, width: 320 };
+    await openHome();
+    act(() => Dimensions.set({ window: narrow, screen: narrow }));
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).width).toBe(240);
+    act(() => Dimensions.set({ window, screen: window }));
+  });
+
   it('opens an entry only once the drawer has closed', async () => {
     const { rendered } = await openHome();
     fireEvent.press(screen.getByLabelText('Menu'));
@@ -530,7 +540,11 @@ describe('returns to sign-in', () => {
     [
       'the logout screen opened above home',
       async () => {
-        act(() => router.push('/sections/logout'));
+        // The logout screen's sign-out reaches home's listener a few microtasks later.
+        await act(async () => {
+          router.push('/sections/logout');
+        });
+        await flush();
       },
     ],
   ])('%s leaves sign-in as the only screen', async (_name, leave) => {

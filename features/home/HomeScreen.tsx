@@ -25,7 +25,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { markets, loadError, wallet } = useHomeSession();
   const { whatsAppNumber, gameOnShown, hideGameOn } = useOperatorSettings();
-  const { isOpen, isOpenNow, offset, openDrawer, closeDrawer } = useDrawer();
+  const { isOpen, width: drawerWidth, isOpenNow, offset, openDrawer, closeDrawer } = useDrawer();
   const [contactShown, setContactShown] = useState(false);
   const [exitShown, setExitShown] = useState(false);
 
@@ -74,7 +74,13 @@ export function HomeScreen() {
         bottomInset={BOTTOM_BAR_HEIGHT + insets.bottom + 12}
       />
       <HomeBottomBar onMore={openDrawer} />
-      <HomeDrawer isOpen={isOpen} offset={offset} onClose={closeMenu} onPressSection={onPressSection} />
+      <HomeDrawer
+        isOpen={isOpen}
+        width={drawerWidth}
+        offset={offset}
+        onClose={closeMenu}
+        onPressSection={onPressSection}
+      />
       <ContactSheet
         visible={contactShown}
         onClose={() => setContactShown(false)}

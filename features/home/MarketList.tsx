@@ -100,6 +100,7 @@ export function MarketList({ markets, loadError, bottomInset }: MarketListProps)
             value={search}
             onChangeText={setSearch}
             placeholder="Search games..."
+            accessibilityLabel="Search games"
             placeholderTextColor={palette.grey}
             autoCapitalize="none"
             style={styles.searchInput}

@@ -19,6 +19,7 @@ export function FieldRow({ label, ref, ...input }: FieldRowProps) {
       <TextInput
         ref={ref}
         keyboardType="number-pad"
+        accessibilityLabel={label.replace(/\s*:$/, '')}
         placeholderTextColor={palette.grey}
         style={styles.input}
         {...input}
