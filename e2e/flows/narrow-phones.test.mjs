@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { writeDoc } from '../lib/local.mjs';
 import { layoutFaults, narrowWidths } from '../lib/layout.mjs';
 import { signInForm, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
@@ -52,13 +53,31 @@ const screens = [
     name: 'home',
     open: async (page) => {
       await page.goto('/');
-      await signInToHome(page);
+      const player = await signInToHome(page);
+      await writeDoc(page, player.path, { wallet: 1000 }, { merge: true });
     },
     ready: (page) => page.getByTestId('game-card-kalyan').waitFor(),
   },
   {
+    name: 'home drawer',
+    open: (page) => page.getByRole('button', { name: 'Menu', exact: true }).click(),
+    ready: (page) => page.getByText('Log Out', { exact: true }).waitFor(),
+  },
+  {
+    name: 'contact sheet',
+    open: async (page) => {
+      await page.getByTestId('drawer-backdrop').click({ position: { x: 10, y: 200 } });
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      // The WhatsApp button pulses without end, so it never holds still for an ordinary click.
+      await page.getByRole('button', { name: 'Contact', exact: true }).click({ force: true });
+    },
+    ready: (page) => page.getByTestId('contact-sheet').waitFor(),
+  },
+  {
     name: 'market',
     open: async (page) => {
+      await page.getByTestId('contact-sheet-backdrop').click();
+      await page.getByTestId('contact-sheet').waitFor({ state: 'detached' });
       await page
         .getByTestId('game-card-kalyan')
         .getByRole('button', { name: /play game/i })
@@ -76,8 +95,21 @@ const screens = [
     ready: (page) => shown(page, 'digit-input').waitFor(),
   },
   {
+    name: 'Single Digit confirmation',
+    open: async (page) => {
+      await page.getByPlaceholder('0-9', { exact: true }).fill('5');
+      await page.getByPlaceholder('Points', { exact: true }).fill('10');
+      await page.getByRole('button', { name: '+ Add Bet', exact: true }).click();
+      await page.getByText('Your Bids (1)', { exact: true }).waitFor();
+      await shown(page, 'bet-submit').click();
+    },
+    ready: (page) => page.getByTestId('confirm-box').waitFor(),
+  },
+  {
     name: 'Jodi Digits form',
     open: async (page) => {
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByTestId('confirm-box').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await waitForPath(page, '/sections/games/kalyan');
       await shown(page, 'tile-jodi-digits').click();

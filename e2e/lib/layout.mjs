@@ -4,8 +4,8 @@
  * so only visible elements count.
  */
 
-/** Phone widths, in dp, that every screen must lay out on. */
-export const narrowWidths = [320, 360, 412];
+/** Phone widths, in dp, that every screen must lay out on: the narrowest, the most common, a large phone and the widest. */
+export const narrowWidths = [320, 360, 412, 480];
 
 /**
  * Every visible element that runs past the viewport's sides or past the sides

@@ -20,6 +20,8 @@ export interface HomeDrawerProps {
 /** The menu panel along the right edge, over a backdrop that dims with the slide. */
 export function HomeDrawer({ isOpen, width, offset, onClose, onPressSection }: HomeDrawerProps) {
   const insets = useSafeAreaInsets();
+  // On a 320-point phone the drawer is 240 wide: "Today's Completed Bets" fits on one line only a size down.
+  const compact = width < COMPACT_BELOW;
   const backdropOpacity = offset.interpolate({
     inputRange: [0, width],
     outputRange: [1, 0],
@@ -77,7 +79,9 @@ export function HomeDrawer({ isOpen, width, offset, onClose, onPressSection }: H
                     size={22}
                     color={isLogOut ? color : palette.amberDark}
                   />
-                  <Text style={[styles.entryText, { color }]}>{section.title}</Text>
+                  <Text style={[styles.entryText, compact && styles.compactText, { color }]}>
+                    {section.title}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -87,6 +91,8 @@ export function HomeDrawer({ isOpen, width, offset, onClose, onPressSection }: H
     </View>
   );
 }
+
+const COMPACT_BELOW = 260;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -118,7 +124,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.amberLight,
   },
   appIcon: { width: 44, height: 44, borderRadius: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 18, paddingVertical: 13 },
-  entryText: { fontSize: 15, fontWeight: '600' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 13 },
+  entryText: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  compactText: { fontSize: 14 },
   logOut: { backgroundColor: palette.redLight, marginTop: 8 },
 });
