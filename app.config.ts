@@ -85,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.playzidoz.online',
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFBEB' },
     permissions: [
       // The forced update hands a downloaded package to the system installer (Android 8 and later).
       'android.permission.REQUEST_INSTALL_PACKAGES',

@@ -1,21 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { ExitConfirm } from './ExitConfirm';
 
 describe('ExitConfirm', () => {
-  it('shows its defaults when no title or message is given', () => {
-    render(<ExitConfirm visible />);
-    expect(screen.getByText('Exit App')).toBeTruthy();
-    expect(screen.getByText('Do you want to exit?')).toBeTruthy();
+  /** The texts the card shows, in order; the two buttons come last. */
+  const shownTexts = () =>
+    screen
+      .UNSAFE_getAllByType(Text)
+      .map((t) => t.props.children)
+      .filter((text) => text !== null && text !== undefined && text !== '');
+
+  it.each<[string, { title?: string | null; message?: string | null }, string[]]>([
+    ['its defaults when neither is given', {}, ['Exit App', 'Do you want to exit?']],
+    ['what it is given', { title: 'Lumora Game', message: 'Play now?' }, ['Lumora Game', 'Play now?']],
+    ['the default message beside a given title', { title: 'Leave?' }, ['Leave?', 'Do you want to exit?']],
+    ['nothing for null', { title: null, message: null }, []],
+    ['nothing for the empty text', { title: '', message: '' }, []],
+  ])('shows %s', (_name, props, texts) => {
+    render(<ExitConfirm visible {...props} />);
+    expect(shownTexts()).toEqual([...texts, 'No', 'Yes']);
   });
 
-  it.each([
-    ['null', null],
-    ['the empty text', ''],
-  ])('shows nothing in place of a title and message given as %s', (_name, value) => {
-    render(<ExitConfirm visible title={value} message={value} />);
+  it('shows nothing while not visible', () => {
+    render(<ExitConfirm />);
     expect(screen.queryByText('Exit App')).toBeNull();
-    expect(screen.queryByText('Do you want to exit?')).toBeNull();
   });
 
   it('calls onCancel for "No" and the back key, and onConfirm for "Yes"', () => {

@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/theme';
+import { palette, useColors } from '@/theme';
+
+import { Dialog } from './Dialog';
 
 export interface ExitConfirmProps {
   visible?: boolean;
@@ -21,41 +23,40 @@ export function ExitConfirm({
 }: ExitConfirmProps) {
   const colors = useColors();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onCancel?.()}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-          <Text style={[styles.message, { color: colors.muted }]}>{message}</Text>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onCancel?.()}
-              style={[styles.button, styles.no, { borderColor: colors.border }]}
-            >
-              <Text style={[styles.noText, { color: colors.primary }]}>No</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm?.()}
-              style={[styles.button, { backgroundColor: colors.primary }]}
-            >
-              <Text style={styles.yesText}>Yes</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog
+      visible={visible}
+      onRequestClose={() => onCancel?.()}
+      cardStyle={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text style={[styles.message, { color: colors.muted }]}>{message}</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onCancel?.()}
+          style={[styles.button, styles.no, { borderColor: colors.border }]}
+        >
+          <Text style={[styles.noText, { color: colors.primary }]}>No</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onConfirm?.()}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
+          <Text style={styles.yesText}>Yes</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', paddingHorizontal: 32 },
-  card: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
+  card: { borderWidth: StyleSheet.hairlineWidth },
   title: { fontSize: 20, fontWeight: '700' },
   message: { marginTop: 8, fontSize: 15 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
   button: { paddingHorizontal: 18, paddingVertical: 9, borderRadius: 8 },
   no: { borderWidth: 1 },
   noText: { fontWeight: '700' },
-  yesText: { color: '#FFFFFF', fontWeight: '700' },
+  yesText: { color: palette.white, fontWeight: '700' },
 });

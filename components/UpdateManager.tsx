@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { checkForUpdate } from '@/features/update/checkForUpdate';
 import { downloadAndInstall } from '@/features/update/downloadAndInstall';
 import { useBusyAction } from '@/hooks/useBusyAction';
-import { useColors } from '@/theme';
+import { palette, useColors } from '@/theme';
+
+import { Dialog } from './Dialog';
 
 interface UpdateOffer {
   apkUrl: string;
@@ -61,48 +63,47 @@ export function UpdateManager() {
 
   return (
     // The back key does nothing: a forced update has no way out but the update itself.
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.card }]} role="dialog">
-          <Text style={[styles.title, { color: colors.text }]}>Update Required</Text>
-          <Text style={[styles.message, { color: colors.muted }]}>
-            A newer version of the Lumora Game is available now Plese Download.
-          </Text>
-          {isDownloading ? (
-            <View style={styles.progressBlock}>
-              <View
-                style={[styles.track, { backgroundColor: colors.border }]}
-                role="progressbar"
-                accessibilityValue={{ min: 0, max: 100, now: progress }}
-                testID="update-progress"
-              >
-                <View style={[styles.fill, { width: `${progress}%`, backgroundColor: colors.primary }]} />
-              </View>
-              <Text style={[styles.percent, { color: colors.text }]}>{`${progress}%`}</Text>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void startDownload()}
-              style={[styles.button, { backgroundColor: colors.primary }]}
-            >
-              <Text style={styles.buttonText}>Download & Install</Text>
-            </Pressable>
-          )}
-          {!offer.isForced && !isDownloading ? (
-            <Pressable accessibilityRole="button" onPress={() => setIsVisible(false)} style={styles.skip}>
-              <Text style={[styles.skipText, { color: colors.muted }]}>Skip for now</Text>
-            </Pressable>
-          ) : null}
+    <Dialog
+      visible
+      backdropColor={palette.backdropDeep}
+      cardStyle={[styles.card, { backgroundColor: colors.card }]}
+    >
+      <Text style={[styles.title, { color: colors.text }]}>Update Required</Text>
+      <Text style={[styles.message, { color: colors.muted }]}>
+        A newer version of the Lumora Game is available now Plese Download.
+      </Text>
+      {isDownloading ? (
+        <View style={styles.progressBlock}>
+          <View
+            style={[styles.track, { backgroundColor: colors.border }]}
+            role="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: progress }}
+            testID="update-progress"
+          >
+            <View style={[styles.fill, { width: `${progress}%`, backgroundColor: colors.primary }]} />
+          </View>
+          <Text style={[styles.percent, { color: colors.text }]}>{`${progress}%`}</Text>
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void startDownload()}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
+          <Text style={styles.buttonText}>Download & Install</Text>
+        </Pressable>
+      )}
+      {!offer.isForced && !isDownloading ? (
+        <Pressable accessibilityRole="button" onPress={() => setIsVisible(false)} style={styles.skip}>
+          <Text style={[styles.skipText, { color: colors.muted }]}>Skip for now</Text>
+        </Pressable>
+      ) : null}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '88%', borderRadius: 16, padding: 22, alignItems: 'stretch' },
+  card: { width: '88%', alignSelf: 'center', marginHorizontal: 0, borderRadius: 16, padding: 22 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   message: { marginTop: 10, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   progressBlock: { marginTop: 22, alignItems: 'stretch' },
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   fill: { height: '100%', borderRadius: 6 },
   percent: { marginTop: 8, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   button: { marginTop: 22, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
   skip: { marginTop: 12, paddingVertical: 8, alignItems: 'center' },
   skipText: { fontSize: 15, fontWeight: '600' },
 });

@@ -173,3 +173,16 @@ export type { ChartRow, RateEntry } from './info/charts';
 export { normalizedUrl } from './info/share';
 export * from './wallet';
 export * from './records';
+export {
+  passwordCheck,
+  nameCheck,
+  tenDigitPhoneCheck,
+  resetPhoneCheck,
+  olderPhoneCheck,
+  registrationCheck,
+  olderRegistrationCheck,
+  withoutCountryPrefix,
+  prefixedPhone,
+  phoneDigits,
+} from './signIn';
+export type { FormAlert, PhoneSettings, RegistrationForm } from './signIn';

@@ -1,3 +1,3 @@
-import { Index } from '@/features/auth/legacy/WelcomeScreen';
+import { WelcomeScreen } from '@/features/auth/legacy/WelcomeScreen';
 
-export default Index;
+export default WelcomeScreen;

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/features/auth/legacy/LegacyLoginScreen';
+import { LegacyLoginScreen } from '@/features/auth/legacy/LegacyLoginScreen';
 
-export default LoginScreen;
+export default LegacyLoginScreen;

@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/features/auth/legacy/LegacyRegisterScreen';
+import { LegacyRegisterScreen } from '@/features/auth/legacy/LegacyRegisterScreen';
 
-export default RegisterScreen;
+export default LegacyRegisterScreen;

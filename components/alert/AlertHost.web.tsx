@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { palette } from '@/theme';
 
 import { alertQueue } from './alertQueue';
@@ -14,43 +15,38 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     // Like Android's alerts, these close only through their buttons (Escape does nothing).
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog">
-          <Text style={styles.title} testID="alert-title">
-            {alert.title}
-          </Text>
-          {alert.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {alert.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((b) => (
-              <Pressable
-                key={b.text}
-                accessibilityRole="button"
-                onPress={() => {
-                  alertQueue.dismiss(alert);
-                  b.onPress?.();
-                }}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <Dialog visible role="alertdialog" cardStyle={styles.card}>
+      <Text style={styles.title} testID="alert-title">
+        {alert.title}
+      </Text>
+      {alert.message ? (
+        <Text style={styles.message} testID="alert-message">
+          {alert.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((b) => (
+          <Pressable
+            key={b.text}
+            accessibilityRole="button"
+            onPress={() => {
+              alertQueue.dismiss(alert);
+              b.onPress?.();
+            }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{b.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: palette.white, borderRadius: 12, padding: 20, minWidth: 280, maxWidth: 420 },
+  card: { backgroundColor: palette.white, borderRadius: 12 },
   title: { fontSize: 18, fontWeight: '700', color: palette.ink },
-  message: { marginTop: 8, fontSize: 15, color: '#4B5563' },
+  message: { marginTop: 8, fontSize: 15, color: palette.inkMuted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
   buttonText: { color: palette.amberDark, fontWeight: '700', fontSize: 15 },

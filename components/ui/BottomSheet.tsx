@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
+import { palette } from '@/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -46,6 +47,7 @@ export function BottomSheet({ visible, onClose, style, testID, children }: Botto
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.backdrop}
         onPress={onClose}
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.backdrop,
   },
   sheet: {
     position: 'absolute',

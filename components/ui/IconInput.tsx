@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { palette } from '@/theme';
 
 export interface IconInputProps extends TextInputProps {
+  /** What a screen reader announces; the placeholder goes once something is typed. */
+  accessibilityLabel: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   /** A fixed text shown before what is typed, such as the country prefix. */
   prefix?: string;
@@ -58,5 +60,6 @@ const styles = StyleSheet.create({
     height: 52,
   },
   prefix: { fontSize: 16, fontWeight: '700', color: palette.ink },
-  input: { flex: 1, fontSize: 16, color: palette.ink, height: '100%' },
+  // minWidth 0: a web input's own minimum width would push the eye button out of the box on narrow phones.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: palette.ink, height: '100%' },
 });

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -11,8 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePingPong } from '@/hooks/usePingPong';
+import { ShimmerBand } from '@/components/ShimmerBand';
 import { palette } from '@/theme';
+
+const SHEEN_WIDTH = 80;
 
 export interface SheenButtonProps {
   label: string;
@@ -38,7 +39,6 @@ export function SheenButton({
   style,
   testID,
 }: SheenButtonProps) {
-  const sheen = usePingPong(0, 1, sheenDuration);
   const [width, setWidth] = useState(0);
 
   const inactive = busy || disabled;
@@ -59,15 +59,8 @@ export function SheenButton({
         style={StyleSheet.absoluteFill}
       />
       {sheenWhenEnabledOnly && inactive ? null : (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.sheen,
-            {
-              transform: [{ translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-80, width] }) }],
-            },
-          ]}
-        />
+        // From just off the left edge to just off the right one: half the button and half the band each way.
+        <ShimmerBand distance={(width + SHEEN_WIDTH) / 2} duration={sheenDuration} style={styles.sheen} />
       )}
       {busy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
@@ -83,13 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.65 },
-  sheen: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 60,
-    backgroundColor: 'rgba(255,255,255,0.25)',
-  },
+  sheen: { width: SHEEN_WIDTH, left: '50%', marginLeft: -SHEEN_WIDTH / 2, opacity: 0.5 },
   // A long label wraps to a second centred line on the narrowest phones.
   label: {
     color: palette.white,

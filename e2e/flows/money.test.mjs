@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { localRequests, peekDoc, withLocal, writeDoc } from '../lib/local.mjs';
+import { documents } from '../lib/world.mjs';
 import { alertDialog, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
@@ -18,13 +19,9 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 /** A button whose icon is part of its accessible name, found by its label. */
 const labelled = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The documents of a collection as they are now, as { path, data }. */
-function collection(page, name) {
-  return withLocal(
-    page,
-    (local, c) => local.db.list(c).map((path) => ({ path, data: local.db.peek(path) })),
-    name,
-  );
+/** The documents of a collection as they are now, as { path, data }, less the seeded records ("seed-..." ids). */
+async function collection(page, name) {
+  return (await documents(page, name)).filter((d) => !d.path.split('/').pop().startsWith('seed-'));
 }
 
 async function closeAlert(page, title, message) {

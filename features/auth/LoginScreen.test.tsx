@@ -155,14 +155,6 @@ describe('LoginScreen', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Enter Phone No'), '98');
       await waitFor(async () => expect(await keyValue.getItem('lastPhone')).toBe('98'));
     });
-
-    it('leaves the fields empty when a saved value cannot be read', async () => {
-      await keyValue.setItem('savedPhone', '9876543210');
-      jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
-      renderLogin();
-      await waitFor(async () => expect(await keyValue.getItem('lastPhone')).toBe(''));
-      expect(screen.getByPlaceholderText('Enter Phone No').props.value).toBe('');
-    });
   });
 
   describe('push set-up while shown', () => {

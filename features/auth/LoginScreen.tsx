@@ -1,57 +1,36 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { auth, keyValue, secureStore } from '@/backend';
-import { showAlert } from '@/components/alert';
+import { keyValue, settings } from '@/backend';
 import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { usePushSetup } from '@/features/push/pushSetup';
 import { useBusyAction } from '@/hooks/useBusyAction';
+import { phoneDigits, withoutCountryPrefix } from '@/model';
 import { palette } from '@/theme';
 
-import { unblockedPlayer } from './blockCheck';
-import { errorMessage } from './errorMessage';
-import { passwordCheck } from './registration';
-import { phoneDigits, signInEmail, withoutCountryPrefix } from './signInEmail';
+import { signInWithPassword } from './signInFlows';
+import { AuthLink, SignInShell } from './SignInShell';
 import { storageKeys } from './storageKeys';
 import { useEntranceAnimation } from './useEntranceAnimation';
+import { useSignInFields } from './useSignInFields';
 
 const heroImage = require('@/assets/splash-icon.png');
 
 export function LoginScreen() {
   const router = useRouter();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const { busy, run, isMounted } = useBusyAction();
+  const { phone, password, setPhone, setPassword, prefill } = useSignInFields('', (saved) =>
+    withoutCountryPrefix(saved, settings),
+  );
+  const { busy, run } = useBusyAction();
 
   usePushSetup();
 
   useEffect(() => {
-    (async () => {
-      let savedPhone: string | null;
-      let savedPassword: string | null;
-      try {
-        savedPhone = await keyValue.getItem(storageKeys.savedPhone);
-        savedPassword = await secureStore.getItem(storageKeys.savedPassword);
-      } catch {
-        return;
-      }
-      if (!isMounted()) return;
-      if (savedPhone) setPhone(withoutCountryPrefix(savedPhone));
-      if (savedPassword) setPassword(savedPassword);
-    })();
-  }, [isMounted]);
+    void prefill();
+  }, [prefill]);
   const animation = useEntranceAnimation({ formRise: 12, heroDrift: 50 });
 
   // Written on every change, and once for the empty field when the screen opens.
@@ -61,88 +40,64 @@ export function LoginScreen() {
 
   const login = () =>
     run(async () => {
-      if (!phone || phone.trim().length !== 10) {
-        showAlert('Invalid phone', 'Please enter a valid 10-digit phone number');
-        return;
-      }
-      const weak = passwordCheck(password);
-      if (weak) {
-        showAlert(...weak);
-        return;
-      }
-      let uid: string;
-      try {
-        uid = (await auth.signIn(signInEmail(phone), password)).uid;
-      } catch {
-        showAlert('Login failed', 'Phone number or password is incorrect');
-        return;
-      }
-      try {
-        if (await unblockedPlayer(uid)) router.replace('/home');
-      } catch (error) {
-        // Without the block check the player must not stay signed in.
-        await auth.signOut().catch(() => {});
-        showAlert('Login failed', errorMessage(error));
-      }
+      if (await signInWithPassword(phone, password)) router.replace('/home');
     });
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Animated.Image source={heroImage} style={[styles.hero, animation.hero]} resizeMode="contain" />
-        <Animated.View style={[styles.taglineBox, animation.header]}>
-          <Text style={styles.tagline}>
-            <Text style={{ color: palette.red }}>Play</Text>
-            <Text>, </Text>
-            <Text style={{ color: palette.green }}>Bid</Text>
-            <Text>, </Text>
-            <Text style={{ color: palette.amberDark }}>Win Money!</Text>
-          </Text>
-          <Text style={styles.subline}>Auto deposit instant Withdrawal 100%</Text>
-          <Text style={styles.subline}>Genuine Tessvo Original App</Text>
-        </Animated.View>
+    <SignInShell contentStyle={styles.content}>
+      <Animated.Image source={heroImage} style={[styles.hero, animation.hero]} resizeMode="contain" />
+      <Animated.View style={[styles.taglineBox, animation.header]}>
+        <Text style={styles.tagline}>
+          <Text style={{ color: palette.red }}>Play</Text>
+          <Text>, </Text>
+          <Text style={{ color: palette.green }}>Bid</Text>
+          <Text>, </Text>
+          <Text style={{ color: palette.amberDark }}>Win Money!</Text>
+        </Text>
+        <Text style={styles.subline}>Auto deposit instant Withdrawal 100%</Text>
+        <Text style={styles.subline}>Genuine Tessvo Original App</Text>
+      </Animated.View>
 
-        <Animated.View style={[styles.form, animation.form]}>
-          <IconInput
-            icon="call"
-            placeholder="Enter Phone No"
-            keyboardType="number-pad"
-            value={phone}
-            onChangeText={(text) => setPhone(phoneDigits(text))}
-            testID="login-phone"
-          />
-          <PasswordInput
-            placeholder="Password"
-            value={password}
-            onChangeText={setPassword}
-            testID="login-password"
-          />
-          <Pressable accessibilityRole="link" onPress={() => router.push('/contact')} style={styles.forgot}>
-            <Text style={styles.link}>Forgot your password ?</Text>
-          </Pressable>
-          <SheenButton label="LOGIN" onPress={login} busy={busy} testID="login-submit" />
-          <View style={styles.signUpRow}>
-            <Text style={styles.signUpText}>New to Play Zidoz Online? </Text>
-            <Pressable accessibilityRole="link" onPress={() => router.replace('/register')}>
-              <Text style={styles.link}>Sign Up</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Animated.View style={[styles.form, animation.form]}>
+        <IconInput
+          icon="call"
+          accessibilityLabel="Phone number"
+          placeholder="Enter Phone No"
+          keyboardType="number-pad"
+          value={phone}
+          onChangeText={(text) => setPhone(phoneDigits(text))}
+          testID="login-phone"
+        />
+        <PasswordInput
+          accessibilityLabel="Password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          testID="login-password"
+        />
+        <AuthLink
+          label="Forgot your password ?"
+          onPress={() => router.push('/contact')}
+          style={styles.forgot}
+        />
+        <SheenButton label="LOGIN" onPress={login} busy={busy} testID="login-submit" />
+        <View style={styles.signUpRow}>
+          <Text style={styles.signUpText}>New to Play Zidoz Online? </Text>
+          <AuthLink label="Sign Up" onPress={() => router.replace('/register')} />
+        </View>
+      </Animated.View>
+    </SignInShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.paper },
-  content: { flexGrow: 1, padding: 24, paddingTop: 60, justifyContent: 'center' },
+  content: { padding: 24, paddingTop: 60, justifyContent: 'center' },
   hero: { width: 180, height: 180, alignSelf: 'center' },
   taglineBox: { alignItems: 'center', marginTop: 8, marginBottom: 24 },
   tagline: { fontSize: 24, fontWeight: '800', color: palette.ink },
-  subline: { fontSize: 14, color: '#4B5563', marginTop: 4 },
+  subline: { fontSize: 14, color: palette.inkMuted, marginTop: 4 },
   form: { gap: 14 },
   forgot: { alignSelf: 'flex-end' },
-  link: { color: palette.amberDark, fontWeight: '700' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  signUpText: { color: '#4B5563' },
+  signUpText: { color: palette.inkMuted },
 });

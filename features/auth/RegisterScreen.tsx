@@ -1,33 +1,27 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { useBusyAction } from '@/hooks/useBusyAction';
+import { phoneDigits, registrationCheck } from '@/model';
 import { palette } from '@/theme';
 
 import { saveSignInCredentials } from './credentials';
-import { createPlayerAccount, registrationCheck, registrationFailure } from './registration';
-import { phoneDigits } from './signInEmail';
+import { createPlayerAccount, registrationFailure } from './registration';
+import { AuthLink, SignInShell } from './SignInShell';
 import { incrementUserCollectionStats } from './userCounters';
 import { useDeviceId } from './useDeviceId';
 import { useEntranceAnimation } from './useEntranceAnimation';
 
 export function RegisterScreen() {
   const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -63,73 +57,70 @@ export function RegisterScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Animated.View style={[styles.band, animation.header]}>
-          <Text style={styles.bandText}>Sign up to Unlock exclusive</Text>
-          <Text style={styles.bandText}>auctions and games</Text>
-        </Animated.View>
+    <SignInShell contentStyle={styles.content}>
+      <Animated.View style={[styles.band, animation.header]}>
+        <Text style={styles.bandText}>Sign up to Unlock exclusive</Text>
+        <Text style={styles.bandText}>auctions and games</Text>
+      </Animated.View>
 
-        <Animated.View style={[styles.form, animation.form]}>
-          <Text style={styles.label}>Name</Text>
-          <IconInput
-            icon="person"
-            placeholder="Full Name"
-            value={name}
-            onChangeText={setName}
-            testID="register-name"
-          />
-          <Text style={styles.label}>Mobile Number</Text>
-          <IconInput
-            icon="call"
-            placeholder="Mobile Number"
-            keyboardType="number-pad"
-            value={phone}
-            onChangeText={(text) => setPhone(phoneDigits(text))}
-            testID="register-phone"
-          />
-          <Text style={styles.label}>Password</Text>
-          <PasswordInput
-            placeholder="Create Password"
-            value={password}
-            onChangeText={setPassword}
-            testID="register-password"
-          />
-          <Text style={styles.label}>Confirm Password</Text>
-          <PasswordInput
-            placeholder="Confirm Password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            testID="register-confirmation"
-          />
-          <View style={styles.row}>
-            <Text style={styles.muted}>By Signing you agree to the </Text>
-            {/* No terms text exists yet; the link leads to the sign-in screen. */}
-            <Pressable accessibilityRole="link" onPress={() => router.push('/')}>
-              <Text style={styles.link}>Terms & Conditions</Text>
-            </Pressable>
-          </View>
-          <SheenButton label="SIGN UP" onPress={handleRegister} busy={busy} testID="register-submit" />
-          <View style={styles.divider}>
-            <View style={styles.line} />
-            <Text style={styles.muted}>Or</Text>
-            <View style={styles.line} />
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.muted}>Already have an Account? </Text>
-            <Pressable accessibilityRole="link" onPress={() => router.replace('/')}>
-              <Text style={styles.link}>Login</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Animated.View style={[styles.form, animation.form]}>
+        <Text style={styles.label}>Name</Text>
+        <IconInput
+          icon="person"
+          accessibilityLabel="Full name"
+          placeholder="Full Name"
+          value={name}
+          onChangeText={setName}
+          testID="register-name"
+        />
+        <Text style={styles.label}>Mobile Number</Text>
+        <IconInput
+          icon="call"
+          accessibilityLabel="Mobile number"
+          placeholder="Mobile Number"
+          keyboardType="number-pad"
+          value={phone}
+          onChangeText={(text) => setPhone(phoneDigits(text))}
+          testID="register-phone"
+        />
+        <Text style={styles.label}>Password</Text>
+        <PasswordInput
+          accessibilityLabel="Password"
+          placeholder="Create Password"
+          value={password}
+          onChangeText={setPassword}
+          testID="register-password"
+        />
+        <Text style={styles.label}>Confirm Password</Text>
+        <PasswordInput
+          accessibilityLabel="Confirm password"
+          placeholder="Confirm Password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          testID="register-confirmation"
+        />
+        <View style={styles.row}>
+          <Text style={styles.muted}>By Signing you agree to the </Text>
+          {/* No terms text exists yet; the link leads to the sign-in screen. */}
+          <AuthLink label="Terms & Conditions" onPress={() => router.push('/')} />
+        </View>
+        <SheenButton label="SIGN UP" onPress={handleRegister} busy={busy} testID="register-submit" />
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <Text style={styles.muted}>Or</Text>
+          <View style={styles.line} />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.muted}>Already have an Account? </Text>
+          <AuthLink label="Login" onPress={returnToSignIn} />
+        </View>
+      </Animated.View>
+    </SignInShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.paper },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   band: {
     backgroundColor: palette.amber,
     paddingTop: 72,
@@ -142,8 +133,7 @@ const styles = StyleSheet.create({
   form: { padding: 24, gap: 8 },
   label: { color: palette.ink, fontWeight: '700', marginTop: 6 },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 8 },
-  muted: { color: '#4B5563' },
-  link: { color: palette.amberDark, fontWeight: '700' },
+  muted: { color: palette.inkMuted },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey },
 });

@@ -19,3 +19,19 @@ export async function saveSignInCredentials(
     console.warn('Failed saving credentials locally', error);
   }
 }
+
+export interface SavedCredentials {
+  phone: string | null;
+  password: string | null;
+}
+
+/**
+ * What the sign-in screens pre-fill from. Each read stands alone: a password
+ * the credential storage cannot give back (a locked or reset keystore) counts
+ * as no saved password, and the phone still pre-fills.
+ */
+export async function readSavedCredentials(): Promise<SavedCredentials> {
+  const phone = await keyValue.getItem(storageKeys.savedPhone).catch(() => null);
+  const password = await secureStore.getItem(storageKeys.savedPassword).catch(() => null);
+  return { phone, password };
+}

@@ -1,39 +1,8 @@
 import { auth, db, phoneToEmail, playerPath, serverTimestamp } from '@/backend';
 
+import type { FormAlert } from '@/model';
+
 import { errorMessage } from './errorMessage';
-
-export interface RegistrationForm {
-  name: string;
-  phone: string;
-  password: string;
-  confirmation: string;
-}
-
-export type FormAlert = readonly [title: string, message: string];
-
-/** Every sign-in screen's password rule: at least six characters, blanks included. */
-export function passwordCheck(password: string): FormAlert | null {
-  return !password || password.length < 6
-    ? ['Invalid password', 'Password must be at least 6 characters']
-    : null;
-}
-
-/** The first check the form fails, in the order the player reads the fields; null when all pass. */
-export function registrationCheck({
-  name,
-  phone,
-  password,
-  confirmation,
-}: RegistrationForm): FormAlert | null {
-  if (!name || !name.trim()) return ['Invalid name', 'Please enter your full name'];
-  if (!phone || phone.trim().length !== 10)
-    return ['Invalid phone', 'Please enter a valid 10-digit phone number'];
-  const weak = passwordCheck(password);
-  if (weak) return weak;
-  if (password !== confirmation)
-    return ['Passwords match error', 'Password and Confirm Password do not match'];
-  return null;
-}
 
 export interface NewPlayer {
   name: string;

@@ -79,9 +79,11 @@ export function GameDetailScreen() {
                 testID={`tile-${slug}`}
               >
                 <FontAwesome5 name="coins" size={20} color={palette.amberDark} />
-                <Text style={styles.tileLabel} numberOfLines={2}>
-                  {betKinds[slug].label}
-                </Text>
+                <View style={styles.tileLabelBox}>
+                  <Text style={styles.tileLabel} numberOfLines={2}>
+                    {betKinds[slug].label}
+                  </Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -97,6 +99,8 @@ export function GameDetailScreen() {
     </View>
   );
 }
+
+const TILE_LABEL_LINE = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.paper },
@@ -131,8 +135,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(255,255,255,0.7)',
   },
+  // Every tile holds its icon and a two-line label box, so a label that wraps on a narrow phone
+  // ("Single / Pana") and one that does not ("Single Digit") leave the icons of a panel in one line.
   tile: {
-    height: 70,
+    height: 76,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -142,5 +148,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.amber,
   },
-  tileLabel: { fontSize: 13, fontWeight: '700', color: palette.ink, textAlign: 'center' },
+  tileLabelBox: { height: TILE_LABEL_LINE * 2, justifyContent: 'center', alignSelf: 'stretch' },
+  tileLabel: {
+    fontSize: 13,
+    lineHeight: TILE_LABEL_LINE,
+    fontWeight: '700',
+    color: palette.ink,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,7 @@ import { palette } from '@/theme';
 
 import { BetFormFrame } from './BetFormFrame';
 import { AddButton } from './components/AddButton';
-import { FieldRow, PointsInput } from './components/FieldRow';
+import { FieldRow, PointsInput, fieldLabel } from './components/FieldRow';
 import { useBetForm } from './useBetForm';
 
 /** Delay before the digit input takes the focus after "Edit". */
@@ -63,7 +63,9 @@ export function SingleDigitScreen() {
         />
       ) : (
         <View style={styles.row}>
-          <Text style={styles.label}>Single Digit :</Text>
+          <Text style={styles.label} numberOfLines={1}>
+            Single Digit :
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Digit ${digit}, edit`}
@@ -84,7 +86,7 @@ export function SingleDigitScreen() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  label: { width: 118, fontSize: 15, fontWeight: '700', color: palette.ink },
+  label: fieldLabel,
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,6 @@ import { palette } from '@/theme';
 import { openWhatsApp } from './contactActions';
 import { configuredNumber } from './contactLinks';
 
-const WHATSAPP_GREEN = '#25D366';
 
 interface ContactNumbers {
   whatsApp: string | null;
@@ -70,7 +69,7 @@ export function ContactScreen() {
     <View style={styles.screen}>
       <Animated.View pointerEvents="none" style={[styles.band, { width }, sweep]} />
       {loading ? (
-        <ActivityIndicator size="large" color={WHATSAPP_GREEN} testID="contact-loading" />
+        <ActivityIndicator size="large" color={palette.whatsApp} testID="contact-loading" />
       ) : (
         <View style={styles.center}>
           <Pressable
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     width: 112,
     height: 112,
     borderRadius: 56,
-    backgroundColor: WHATSAPP_GREEN,
+    backgroundColor: palette.whatsApp,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.shadow,

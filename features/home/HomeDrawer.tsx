@@ -4,22 +4,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme';
 
-import { drawerSections, drawerWidth, getSectionIcon, LOG_OUT, type DrawerSection } from './drawerSections';
+import { drawerSections, getSectionIcon, LOG_OUT, type DrawerSection } from './drawerSections';
 
 const appIcon = require('@/assets/icon.png');
 
 export interface HomeDrawerProps {
   isOpen: boolean;
+  /** The panel's width; `offset` runs from it (hidden) to 0 (shown). */
+  width: number;
   offset: Animated.Value;
   onClose: () => void;
   onPressSection: (section: DrawerSection) => void;
 }
 
 /** The menu panel along the right edge, over a backdrop that dims with the slide. */
-export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDrawerProps) {
+export function HomeDrawer({ isOpen, width, offset, onClose, onPressSection }: HomeDrawerProps) {
   const insets = useSafeAreaInsets();
+  // On a 320-point phone the drawer is 240 wide: "Today's Completed Bets" fits on one line only a size down.
+  const compact = width < COMPACT_BELOW;
   const backdropOpacity = offset.interpolate({
-    inputRange: [0, drawerWidth],
+    inputRange: [0, width],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
@@ -28,6 +32,7 @@ export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDraw
     <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           disabled={!isOpen}
@@ -37,7 +42,7 @@ export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDraw
       </Animated.View>
       {isOpen ? (
         <Animated.View
-          style={[styles.panel, { paddingTop: insets.top + 12, transform: [{ translateX: offset }] }]}
+          style={[styles.panel, { width, paddingTop: insets.top + 12, transform: [{ translateX: offset }] }]}
           testID="drawer"
         >
           <MaterialCommunityIcons
@@ -74,7 +79,9 @@ export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDraw
                     size={22}
                     color={isLogOut ? color : palette.amberDark}
                   />
-                  <Text style={[styles.entryText, { color }]}>{section.title}</Text>
+                  <Text style={[styles.entryText, compact && styles.compactText, { color }]}>
+                    {section.title}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -85,6 +92,8 @@ export function HomeDrawer({ isOpen, offset, onClose, onPressSection }: HomeDraw
   );
 }
 
+const COMPACT_BELOW = 260;
+
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -92,14 +101,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdropDeep,
   },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     right: 0,
-    width: drawerWidth,
     backgroundColor: palette.white,
     borderTopLeftRadius: 18,
     borderBottomLeftRadius: 18,
@@ -116,7 +124,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.amberLight,
   },
   appIcon: { width: 44, height: 44, borderRadius: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 18, paddingVertical: 13 },
-  entryText: { fontSize: 15, fontWeight: '600' },
-  logOut: { backgroundColor: '#FEE2E2', marginTop: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 13 },
+  entryText: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  compactText: { fontSize: 14 },
+  logOut: { backgroundColor: palette.redLight, marginTop: 8 },
 });

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter, Modal, RefreshControl } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, Modal, RefreshControl, StyleSheet } from 'react-native';
 
-import { settings } from '@/backend';
+import { keyValue, settings } from '@/backend';
 import { localLinks } from '@/backend/local/localLinks';
 import { localAuth, localDb } from '@/backend/local/state';
 import type { AlertButton } from '@/components/alert';
@@ -197,6 +197,19 @@ describe('HomeScreen market list on a pinned clock', () => {
     await advance(1);
     expect(refresh().props.refreshing).toBe(false);
     expect(localDb.activeListeners()).toEqual(before);
+  });
+
+  it('keeps the indicator a full second after a second pull', async () => {
+    jest.setSystemTime(atIst('12:00:00'));
+    await openHome();
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => refresh().props.onRefresh());
+    await advance(600);
+    act(() => refresh().props.onRefresh());
+    await advance(600);
+    expect(refresh().props.refreshing).toBe(true);
+    await advance(400);
+    expect(refresh().props.refreshing).toBe(false);
   });
 });
 
@@ -409,6 +422,16 @@ describe('drawer, back key and sign-out', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('sizes the drawer to the window it opens in', async () => {
+    const window = Dimensions.get('window');
+    const narrow = { ...window, width: 320 };
+    await openHome();
+    act(() => Dimensions.set({ window: narrow, screen: narrow }));
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).width).toBe(240);
+    act(() => Dimensions.set({ window, screen: window }));
+  });
+
   it('opens an entry only once the drawer has closed', async () => {
     const { rendered } = await openHome();
     fireEvent.press(screen.getByLabelText('Menu'));
@@ -449,6 +472,94 @@ describe('drawer, back key and sign-out', () => {
     expect(screen.getByText('Signing out...')).toBeTruthy();
     await waitFor(() => expect(rendered.getPathname()).toBe('/'));
     if (!failing) expect(localAuth.currentUser).toBeNull();
+  });
+});
+
+describe('returns to sign-in', () => {
+  /** The screens mounted in the app's stack, bottom first. */
+  function mountedScreens(rendered: ReturnType<typeof renderRouter>): string[] {
+    let state = rendered.getRouterState() as { routes: { name: string; state?: unknown }[] } | undefined;
+    // The root layout's stack sits below the router's own root route.
+    while (state && state.routes.length === 1 && state.routes[0].state) {
+      state = state.routes[0].state as typeof state;
+    }
+    return state?.routes.map((r) => r.name) ?? [];
+  }
+
+  async function signInAgain(phone: string, password: string) {
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Phone No'), phone);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+    await act(async () => {
+      fireEvent.press(screen.getByText('LOGIN'));
+    });
+    await flush();
+  }
+
+  it('after a reset opened from the prompt leaves sign-in alone, and the next sign-in one home', async () => {
+    const { spy } = recordAlerts();
+    const player = await givenPlayer({ doc: { isResetpassword: true } });
+    await keyValue.setItem('lastPhone', player.phone);
+    const { rendered } = await openHome(player);
+    act(() => buttonsOf(spy, 'Reset password')[1].onPress?.());
+    await flush();
+    expect(mountedScreens(rendered)).toEqual(['home', 'forgot-password']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'brand-new-1');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Reset Password'));
+    });
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    await flush();
+    expect(mountedScreens(rendered)).toEqual(['index']);
+    expect(listenersOn('games')).toEqual([]);
+    expect(listenersOn('users/')).toEqual([]);
+
+    await signInAgain(player.phone, 'brand-new-1');
+    await waitFor(() => expect(rendered.getPathname()).toBe('/home'));
+    expect(mountedScreens(rendered)).toEqual(['home']);
+    expect(listenersOn('games')).toEqual([{ kind: 'query', path: 'games' }]);
+    expect(listenersOn('users/')).toEqual([{ kind: 'doc', path: `users/${player.uid}` }]);
+  });
+
+  it.each([
+    [
+      'Log Out from the drawer',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Menu'));
+        fireEvent.press(screen.getByText('Log Out'));
+      },
+    ],
+    [
+      'a sign-out while another screen covers home',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Notices'));
+        await flush();
+        await act(() => localAuth.signOut());
+      },
+    ],
+    [
+      'the logout screen opened above home',
+      async () => {
+        // The logout screen's sign-out reaches home's listener a few microtasks later.
+        await act(async () => {
+          router.push('/sections/logout');
+        });
+        await flush();
+      },
+    ],
+  ])('%s leaves sign-in as the only screen', async (_name, leave) => {
+    const player = await givenPlayer();
+    const { rendered } = await openHome(player);
+    await leave();
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    await flush();
+    expect(mountedScreens(rendered)).toEqual(['index']);
+    expect(localDb.activeListeners()).toEqual([]);
+
+    await signInAgain(player.phone, player.password);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/home'));
+    expect(mountedScreens(rendered)).toEqual(['home']);
+    expect(listenersOn('games')).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth } from '@/backend';
 import { ExitConfirm } from '@/components/ExitConfirm';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { palette } from '@/theme';
 
 import { openTelegram, openWhatsApp } from './contactLinks';
@@ -20,10 +21,11 @@ import { useOperatorSettings } from './useOperatorSettings';
 
 export function HomeScreen() {
   const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
   const insets = useSafeAreaInsets();
   const { markets, loadError, wallet } = useHomeSession();
   const { whatsAppNumber, gameOnShown, hideGameOn } = useOperatorSettings();
-  const { isOpen, isOpenNow, offset, openDrawer, closeDrawer } = useDrawer();
+  const { isOpen, width: drawerWidth, isOpenNow, offset, openDrawer, closeDrawer } = useDrawer();
   const [contactShown, setContactShown] = useState(false);
   const [exitShown, setExitShown] = useState(false);
 
@@ -44,20 +46,14 @@ export function HomeScreen() {
       if (section.title === LOG_OUT || section.route === null) {
         closeDrawer(async () => {
           await auth.signOut().catch(() => {});
-          router.replace('/');
+          returnToSignIn();
         });
         return;
       }
       const route = section.route;
-      closeDrawer(() => {
-        try {
-          router.push(route);
-        } catch {
-          // A failed navigation leaves the player on home.
-        }
-      });
+      closeDrawer(() => router.push(route));
     },
-    [closeDrawer, router],
+    [closeDrawer, returnToSignIn, router],
   );
 
   const closeMenu = useCallback(() => closeDrawer(), [closeDrawer]);
@@ -78,7 +74,13 @@ export function HomeScreen() {
         bottomInset={BOTTOM_BAR_HEIGHT + insets.bottom + 12}
       />
       <HomeBottomBar onMore={openDrawer} />
-      <HomeDrawer isOpen={isOpen} offset={offset} onClose={closeMenu} onPressSection={onPressSection} />
+      <HomeDrawer
+        isOpen={isOpen}
+        width={drawerWidth}
+        offset={offset}
+        onClose={closeMenu}
+        onPressSection={onPressSection}
+      />
       <ContactSheet
         visible={contactShown}
         onClose={() => setContactShown(false)}

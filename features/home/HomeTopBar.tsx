@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#25D366',
+    backgroundColor: palette.whatsApp,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,20 +1,20 @@
-import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { auth } from '@/backend';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { palette } from '@/theme';
 
 /** Signs out on arrival and goes to sign-in whether or not the sign-out worked. */
 export function LogoutSection() {
-  const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
 
   useEffect(() => {
     auth
       .signOut()
       .catch(() => {})
-      .then(() => router.replace('/'));
-  }, [router]);
+      .then(() => returnToSignIn());
+  }, [returnToSignIn]);
 
   return (
     <View style={styles.screen}>

@@ -4,7 +4,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
-import { isGameClosedForToday, visibleMarkets, type Game, type GameFilter, type MarketRow } from '@/model';
+import {
+  isGameClosedForToday,
+  nowIst,
+  visibleMarkets,
+  type Game,
+  type GameFilter,
+  type MarketRow,
+} from '@/model';
 import { palette } from '@/theme';
 
 import { FilterSheet } from './FilterSheet';
@@ -33,12 +40,13 @@ export function MarketList({ markets, loadError, bottomInset }: MarketListProps)
   const [search, setSearch] = useState('');
   const [gameFilter, setGameFilter] = useState<GameFilter>('all');
   const [filterShown, setFilterShown] = useState(false);
-  const [statusTick, setStatusTick] = useState(0);
+  // The India time minute of the last tick; every status is judged at it.
+  const [statusMinute, setStatusMinute] = useState(nowIst);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const timer = setInterval(() => setStatusTick((tick) => tick + 1), STATUS_TICK_MS);
+    const timer = setInterval(() => setStatusMinute(nowIst()), STATUS_TICK_MS);
     return () => {
       clearInterval(timer);
       if (refreshTimer.current) clearTimeout(refreshTimer.current);
@@ -46,10 +54,8 @@ export function MarketList({ markets, loadError, bottomInset }: MarketListProps)
   }, []);
 
   const rows = useMemo(
-    () => visibleMarkets(markets, search, gameFilter),
-    // statusTick is an input: each tick judges every status again at the minute it fires.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [markets, search, gameFilter, statusTick],
+    () => visibleMarkets(markets, search, gameFilter, statusMinute),
+    [markets, search, gameFilter, statusMinute],
   );
 
   const handleGamePress = useCallback(
@@ -59,11 +65,7 @@ export function MarketList({ markets, loadError, bottomInset }: MarketListProps)
         showAlert('Game Closed', 'This game is closed for today.');
         return;
       }
-      try {
-        router.push({ pathname: '/sections/games/[id]', params: { id: game.id } });
-      } catch (error) {
-        console.warn('Navigation error', error);
-      }
+      router.push({ pathname: '/sections/games/[id]', params: { id: game.id } });
     },
     [router],
   );
@@ -71,6 +73,8 @@ export function MarketList({ markets, loadError, bottomInset }: MarketListProps)
   // The list is live; the indicator only acknowledges the pull.
   const onRefresh = useCallback(() => {
     setRefreshing(true);
+    // A second pull within the second starts the second over; the first timer must not end it early.
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
   }, []);
 
@@ -96,6 +100,7 @@ export function MarketList({ markets, loadError, bottomInset }: MarketListProps)
             value={search}
             onChangeText={setSearch}
             placeholder="Search games..."
+            accessibilityLabel="Search games"
             placeholderTextColor={palette.grey}
             autoCapitalize="none"
             style={styles.searchInput}
@@ -161,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36,
   },
-  searchInput: { flex: 1, fontSize: 14, color: palette.ink, paddingVertical: 0 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 14, color: palette.ink, paddingVertical: 0 },
   filterButton: {
     width: 36,
     height: 36,

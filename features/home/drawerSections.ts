@@ -1,6 +1,5 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Dimensions } from 'react-native';
 
 export type SectionIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -50,5 +49,7 @@ export function getSectionIcon(title: string): SectionIcon {
   return Object.prototype.hasOwnProperty.call(sectionIcons, title) ? sectionIcons[title] : 'circle';
 }
 
-/** Three quarters of the window, whole points, fixed when the module first loads. */
-export const drawerWidth = Math.floor(Dimensions.get('window').width * 0.75);
+/** Three quarters of the window's width, in whole points. */
+export function drawerWidth(windowWidth: number): number {
+  return Math.floor(windowWidth * 0.75);
+}

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, useWindowDimensions } from 'react-native';
 
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 
@@ -9,9 +9,11 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export interface DrawerControl {
   isOpen: boolean;
+  /** The drawer's width, following the window's current size. */
+  width: number;
   /** Read by handlers that outlive a render (the back key). */
   isOpenNow: () => boolean;
-  /** `drawerWidth` when hidden, 0 when fully shown. */
+  /** `width` when hidden, 0 when fully shown. */
   offset: Animated.Value;
   openDrawer: () => void;
   /** Slides the drawer away; `then` runs once the slide has ended. */
@@ -19,12 +21,21 @@ export interface DrawerControl {
 }
 
 export function useDrawer(): DrawerControl {
-  const offset = useAnimatedValue(drawerWidth);
+  const width = drawerWidth(useWindowDimensions().width);
+  const offset = useAnimatedValue(width);
+  // Read by a close that starts after the window has changed size.
+  const widthNow = useRef(width);
   const [isOpen, setIsOpen] = useState(false);
   const openRef = useRef(false);
   // A second close (a tap on the backdrop during the slide) cuts the first one
   // short; its action must still run when the drawer is finally closed.
   const pendingAction = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    widthNow.current = width;
+    // A hidden drawer moves with the edge; an open one is at 0 whatever the width.
+    if (!openRef.current) offset.setValue(width);
+  }, [width, offset]);
 
   const openDrawer = useCallback(() => {
     pendingAction.current = null;
@@ -36,7 +47,7 @@ export function useDrawer(): DrawerControl {
   const closeDrawer = useCallback(
     (then?: () => void) => {
       if (then) pendingAction.current = then;
-      Animated.timing(offset, { toValue: drawerWidth, duration: 180, useNativeDriver }).start(
+      Animated.timing(offset, { toValue: widthNow.current, duration: 180, useNativeDriver }).start(
         ({ finished }) => {
           if (!finished) return;
           openRef.current = false;
@@ -52,5 +63,5 @@ export function useDrawer(): DrawerControl {
 
   const isOpenNow = useCallback(() => openRef.current, []);
 
-  return { isOpen, isOpenNow, offset, openDrawer, closeDrawer };
+  return { isOpen, width, isOpenNow, offset, openDrawer, closeDrawer };
 }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { db, playerPath, query, watchPlayer, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
 import { sortMarkets, walletAmount, type Game } from '@/model';
 
@@ -25,6 +26,7 @@ const gamesQuery = query('games');
  */
 export function useHomeSession(): HomeSession {
   const router = useRouter();
+  const returnToSignIn = useReturnToSignIn();
   const [markets, setMarkets] = useState<readonly Game[]>([]);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [wallet, setWallet] = useState<number | undefined>(undefined);
@@ -44,13 +46,7 @@ export function useHomeSession(): HomeSession {
       },
       {
         text: 'Yes',
-        onPress: () => {
-          try {
-            router.push('/forgot-password');
-          } catch (error) {
-            console.warn('Navigation error', error);
-          }
-        },
+        onPress: () => router.push('/forgot-password'),
       },
     ]);
   };
@@ -77,7 +73,7 @@ export function useHomeSession(): HomeSession {
   useSignedInEffect((user) => {
     if (!user) {
       resetPromptShown.current = false;
-      router.replace('/');
+      returnToSignIn();
       return;
     }
     let stopPlayer: (() => void) | null = null;

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { headerTitle, routeTable } from './routeTable';
@@ -12,11 +15,31 @@ describe('headerTitle', () => {
   });
 });
 
+/** Every route file below screens/, as a route name ("sections/games/[id]"); layouts are not routes. */
+function routeFiles(dir = join(__dirname, '..', '..', 'screens'), prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return routeFiles(join(dir, entry.name), `${prefix}${entry.name}/`);
+    const name = entry.name.replace(/\.tsx?$/, '');
+    return name === '_layout' ? [] : [`${prefix}${name}`];
+  });
+}
+
+// Reachable by their address only: routes of the stack that the layout does not declare.
+const undeclared = ['index1', 'indexorg', 'registerorg'];
+
 describe('route table', () => {
-  it('declares the 34 screens once each', () => {
-    const names = routeTable.map((r) => r.name);
-    expect(names).toHaveLength(34);
-    expect(new Set(names).size).toBe(34);
+  it('declares every route file in screens/ once, but for the three older screens', () => {
+    const declared = routeTable.map((r) => r.name);
+    expect(new Set(declared).size).toBe(declared.length);
+    expect([...declared].sort()).toEqual(
+      routeFiles()
+        .filter((r) => !undeclared.includes(r))
+        .sort(),
+    );
+    expect(routeFiles()).toEqual(expect.arrayContaining(undeclared));
+  });
+
+  it('hides the shared header on sign-in, registration, reset, contact and home only', () => {
     expect(routeTable.filter((r) => !r.headerShown).map((r) => r.name)).toEqual([
       'index',
       'register',

@@ -132,6 +132,7 @@ export function AddMoneySection() {
           <IconInput
             icon="cash-outline"
             placeholder="Enter Amount"
+            accessibilityLabel="Amount to add"
             keyboardType="numeric"
             value={amountText}
             onChangeText={changeAmount}

@@ -169,6 +169,7 @@ export function WithdrawMoneySection() {
           <IconInput
             icon="cash-outline"
             placeholder="Enter Amount to Withdraw"
+            accessibilityLabel="Amount to withdraw"
             keyboardType="numeric"
             value={amountText}
             onChangeText={(text) => setAmountText(digitsOnly(text))}

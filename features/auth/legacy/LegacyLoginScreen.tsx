@@ -1,64 +1,40 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { auth, db, keyValue, phoneToEmail, playerPath, secureStore, settings } from '@/backend';
-import { showAlert } from '@/components/alert';
+import { keyValue, settings } from '@/backend';
 import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
 import { PlainButton } from '@/components/ui/PlainButton';
 import { usePushSetup } from '@/features/push/pushSetup';
-import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
 import { useBusyAction } from '@/hooks/useBusyAction';
+import { prefixedPhone, withoutCountryPrefix } from '@/model';
 import { palette } from '@/theme';
 
-import { unblockedPlayer } from '../blockCheck';
-import { saveSignInCredentials } from '../credentials';
-import { errorMessage } from '../errorMessage';
-import { passwordCheck } from '../registration';
-import { withoutCountryPrefix } from '../signInEmail';
+import { confirmBindingSignIn, signInWithBinding } from '../signInFlows';
+import { AuthLink, SignInShell } from '../SignInShell';
 import { storageKeys } from '../storageKeys';
 import { useDeviceId } from '../useDeviceId';
 import { useEntranceAnimation } from '../useEntranceAnimation';
-import { watchBinding } from './bindingWatch';
-import { phoneCheck, prefixedPhone } from './legacyForm';
-import { verifyOtp } from './otpRelay';
+import { useSignInFields } from '../useSignInFields';
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');
-
-/** After a sign-in on the bound device or a confirmed OTP. */
-async function completeSignIn(uid: string, phone: string, password: string, refreshToken: boolean) {
-  try {
-    await saveFcmTokenForUser(uid, refreshToken);
-  } catch (error) {
-    console.warn('Failed saving FCM token', error);
-  }
-  await saveSignInCredentials(phone, password);
-}
 
 /**
  * The older sign-in with device binding: the player's document names the one
  * device the account may be used on, and any other device must confirm a code
  * texted by the OTP relay, which moves the binding to it.
  */
-export function LoginScreen() {
+export function LegacyLoginScreen() {
   const router = useRouter();
-  const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
-  const [password, setPassword] = useState('');
+  // The saved phone is used as saved: one from the current registration has no prefix until the player edits it.
+  const { phone, password, setPhone, setPassword, prefill } = useSignInFields(
+    settings.phoneCountryPrefix,
+    (saved) => saved,
+  );
   const [otp, setOtp] = useState('');
-  const { busy: signingIn, run: runSignIn, isMounted } = useBusyAction();
+  const { busy: signingIn, run: runSignIn } = useBusyAction();
   const { busy: verifying, run: runVerification } = useBusyAction();
   const thisDevice = useDeviceId();
   usePushSetup({ subscribe: false });
@@ -69,14 +45,9 @@ export function LoginScreen() {
   useEffect(() => {
     (async () => {
       await restore();
-      const savedPhone = await keyValue.getItem(storageKeys.savedPhone).catch(() => null);
-      const savedPassword = await secureStore.getItem(storageKeys.savedPassword).catch(() => null);
-      if (!isMounted()) return;
-      // Used as saved: a phone from the current registration has no prefix until the player edits it.
-      if (savedPhone) setPhone(savedPhone);
-      if (savedPassword) setPassword(savedPassword);
+      await prefill();
     })();
-  }, [restore, isMounted]);
+  }, [restore, prefill]);
 
   useEffect(() => {
     keyValue.setItem(storageKeys.lastPhone, phone).catch(() => {});
@@ -85,165 +56,119 @@ export function LoginScreen() {
   const login = async () => {
     if (step.requesting) return;
     await runSignIn(async () => {
-      const refused = phoneCheck(phone) ?? passwordCheck(password);
-      if (refused) {
-        showAlert(...refused);
-        return;
-      }
-      let uid: string;
-      try {
-        uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
-      } catch {
-        showAlert('Login failed', 'Phone number or password is incorrect');
-        return;
-      }
-      let onBoundDevice = false;
-      try {
-        const record = await unblockedPlayer(uid);
-        if (!record) return;
-        const deviceId = await thisDevice();
-        if (record.deviceId && record.deviceId === deviceId) {
-          onBoundDevice = true;
-          await completeSignIn(uid, phone, password, false);
-          router.replace('/home');
-          return;
-        }
-        // Nobody stays signed in on another device until the code is confirmed.
-        await auth.signOut().catch(() => {});
-        if (await step.requestCode(phone)) showAlert('OTP required', 'We sent an OTP to your phone');
-      } catch (error) {
-        // Without the block and device checks the player must not stay signed in.
-        if (!onBoundDevice && auth.currentUser?.uid === uid) await auth.signOut().catch(() => {});
-        showAlert('Login failed', errorMessage(error));
-      }
+      const next = await signInWithBinding({ phone, password, thisDevice, requestCode: step.requestCode });
+      if (next === 'home') router.replace('/home');
     });
   };
 
   const confirmOtpAndFinalize = () =>
     runVerification(async () => {
-      let uid: string | null = null;
-      let bound = false;
-      try {
-        await verifyOtp(phone, otp);
-        uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
-        if (!(await unblockedPlayer(uid))) return;
-        const deviceId = await thisDevice();
-        await db.setDoc(playerPath(uid), { deviceId }, { merge: true });
-        bound = true;
-        watchBinding(uid, deviceId);
-        step.finish();
-        await completeSignIn(uid, phone, password, true);
-        router.replace('/home');
-      } catch (error) {
-        // Until the device is bound, a player whose checks failed must not stay signed in.
-        if (!bound && uid !== null && auth.currentUser?.uid === uid) await auth.signOut().catch(() => {});
-        showAlert('OTP verification failed', errorMessage(error));
-      }
+      if (!(await confirmBindingSignIn(phone, password, otp, thisDevice))) return;
+      step.finish();
+      router.replace('/home');
     });
 
   const resendOtp = () => step.resendOtp(phone);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Animated.View style={[styles.header, animation.header]}>
-          <View style={styles.accent} />
-          <View>
-            <Text style={styles.welcome}>WELCOME TO</Text>
-            <Text style={styles.brand}>Zentaric Games</Text>
+    <SignInShell contentStyle={styles.content}>
+      <Animated.View style={[styles.header, animation.header]}>
+        <View style={styles.accent} />
+        <View>
+          <Text style={styles.welcome}>WELCOME TO</Text>
+          <Text style={styles.brand}>Zentaric Games</Text>
+        </View>
+      </Animated.View>
+      <Animated.View style={[styles.iconCircle, animation.header]}>
+        <Image source={appIcon} style={styles.icon} resizeMode="contain" />
+      </Animated.View>
+
+      <Animated.View style={[styles.form, animation.form]}>
+        <IconInput
+          icon="person"
+          accessibilityLabel="Phone number"
+          prefix={settings.phoneCountryPrefix}
+          placeholder="9876543210"
+          keyboardType="number-pad"
+          value={withoutCountryPrefix(phone, settings)}
+          onChangeText={(text) => setPhone(prefixedPhone(text, settings))}
+          testID="legacy-login-phone"
+        />
+        <PasswordInput
+          accessibilityLabel="Password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          testID="legacy-login-password"
+        />
+        <AuthLink
+          label="Forgot your password ?"
+          onPress={() => router.push('/forgot-password')}
+          style={styles.forgot}
+        />
+
+        {step.otpSent ? (
+          <View style={styles.otpStep}>
+            <IconInput
+              icon="keypad"
+              accessibilityLabel="OTP"
+              placeholder="Enter OTP"
+              keyboardType="number-pad"
+              value={otp}
+              onChangeText={setOtp}
+              testID="legacy-login-otp"
+            />
+            <PlainButton
+              label="Verify OTP"
+              onPress={confirmOtpAndFinalize}
+              disabled={verifying}
+              testID="legacy-login-verify"
+            />
+            {verifying ? <ActivityIndicator color={palette.amberDark} /> : null}
+            {step.resendSeconds > 0 ? (
+              <Text style={styles.muted}>{`Resend available in ${step.resendSeconds}s`}</Text>
+            ) : (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityState={{ disabled: step.requesting }}
+                disabled={step.requesting}
+                onPress={resendOtp}
+                style={styles.resend}
+              >
+                <Text style={styles.link}>Resend OTP</Text>
+              </Pressable>
+            )}
           </View>
-        </Animated.View>
-        <Animated.View style={[styles.iconCircle, animation.header]}>
-          <Image source={appIcon} style={styles.icon} resizeMode="contain" />
-        </Animated.View>
+        ) : (
+          <>
+            <PlainButton
+              label="LOGIN"
+              onPress={login}
+              disabled={signingIn || step.requesting}
+              busy={signingIn}
+              testID="legacy-login-submit"
+            />
+            {step.requesting ? (
+              <ActivityIndicator color={palette.amberDark} testID="legacy-login-requesting" />
+            ) : null}
+          </>
+        )}
 
-        <Animated.View style={[styles.form, animation.form]}>
-          <IconInput
-            icon="person"
-            prefix={settings.phoneCountryPrefix}
-            placeholder="9876543210"
-            keyboardType="number-pad"
-            value={withoutCountryPrefix(phone)}
-            onChangeText={(text) => setPhone(prefixedPhone(text))}
-            testID="legacy-login-phone"
-          />
-          <PasswordInput
-            placeholder="Password"
-            value={password}
-            onChangeText={setPassword}
-            testID="legacy-login-password"
-          />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => router.push('/forgot-password')}
-            style={styles.forgot}
-          >
-            <Text style={styles.link}>Forgot your password ?</Text>
-          </Pressable>
-
-          {step.otpSent ? (
-            <View style={styles.otpStep}>
-              <IconInput
-                icon="keypad"
-                placeholder="Enter OTP"
-                keyboardType="number-pad"
-                value={otp}
-                onChangeText={setOtp}
-                testID="legacy-login-otp"
-              />
-              <PlainButton
-                label="Verify OTP"
-                onPress={confirmOtpAndFinalize}
-                disabled={verifying}
-                testID="legacy-login-verify"
-              />
-              {verifying ? <ActivityIndicator color={palette.amberDark} /> : null}
-              {step.resendSeconds > 0 ? (
-                <Text style={styles.muted}>{`Resend available in ${step.resendSeconds}s`}</Text>
-              ) : (
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityState={{ disabled: step.requesting }}
-                  disabled={step.requesting}
-                  onPress={resendOtp}
-                  style={styles.resend}
-                >
-                  <Text style={styles.link}>Resend OTP</Text>
-                </Pressable>
-              )}
-            </View>
-          ) : (
-            <>
-              <PlainButton
-                label="LOGIN"
-                onPress={login}
-                disabled={signingIn || step.requesting}
-                busy={signingIn}
-                testID="legacy-login-submit"
-              />
-              {step.requesting ? (
-                <ActivityIndicator color={palette.amberDark} testID="legacy-login-requesting" />
-              ) : null}
-            </>
-          )}
-
-          <PlainButton
-            label="New user? Register"
-            variant="outline"
-            onPress={() => router.replace('/register')}
-          />
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <PlainButton
+          label="New user? Register"
+          variant="outline"
+          onPress={() => router.replace('/register')}
+        />
+      </Animated.View>
+    </SignInShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.paper },
-  content: { flexGrow: 1, padding: 24, paddingTop: 32 },
+  content: { padding: 24, paddingTop: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   accent: { width: 6, height: 56, borderRadius: 3, backgroundColor: palette.amber },
-  welcome: { fontSize: 16, fontWeight: '700', color: '#4B5563', letterSpacing: 2 },
+  welcome: { fontSize: 16, fontWeight: '700', color: palette.inkMuted, letterSpacing: 2 },
   brand: { fontSize: 28, fontWeight: '800', color: palette.ink },
   iconCircle: {
     alignSelf: 'center',
@@ -261,6 +186,6 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },
   link: { color: palette.amberDark, fontWeight: '700' },
   otpStep: { gap: 12 },
-  muted: { color: '#4B5563', textAlign: 'center' },
+  muted: { color: palette.inkMuted, textAlign: 'center' },
   resend: { alignSelf: 'center' },
 });

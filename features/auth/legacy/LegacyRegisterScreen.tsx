@@ -1,43 +1,30 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { PlainButton } from '@/components/ui/PlainButton';
+import { PlainInput } from '@/components/ui/PlainInput';
 import { useBusyAction } from '@/hooks/useBusyAction';
+import { olderRegistrationCheck } from '@/model';
 import { palette } from '@/theme';
 
 import { errorMessage } from '../errorMessage';
 import { createPlayerAccount, registrationFailure } from '../registration';
+import { BackToLoginLink, SignInShell } from '../SignInShell';
 import { useDeviceId } from '../useDeviceId';
-import { registrationDetailsCheck } from './legacyForm';
 import { verifyOtp } from './otpRelay';
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');
-
-function Field(props: TextInputProps) {
-  return <TextInput placeholderTextColor={palette.grey} style={styles.input} {...props} />;
-}
 
 /**
  * The older registration: the phone is proved with a code from the OTP relay
  * before the account is created. The phone is kept as typed, prefix included,
  * and so is the e-mail's digits.
  */
-export function RegisterScreen() {
+export function LegacyRegisterScreen() {
   const router = useRouter();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState<string>(settings.phoneCountryPrefix);
@@ -53,7 +40,7 @@ export function RegisterScreen() {
   }, [restore]);
 
   const startPhoneVerification = async () => {
-    const refused = registrationDetailsCheck(name, phone, password);
+    const refused = olderRegistrationCheck(name, phone, password);
     if (refused) {
       showAlert(...refused);
       return;
@@ -91,81 +78,85 @@ export function RegisterScreen() {
   const resendOtp = () => step.resendOtp(phone);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.iconCircle}>
-          <Image source={appIcon} style={styles.icon} resizeMode="contain" />
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.title}>Register</Text>
-          <Text style={styles.subtitle}>Create your Zentaric Games account</Text>
-          <Field placeholder="Full Name" value={name} onChangeText={setName} testID="legacy-register-name" />
-          <Field
-            placeholder="Phone (+91...)"
-            keyboardType="number-pad"
-            value={phone}
-            onChangeText={setPhone}
-            testID="legacy-register-phone"
-          />
-          <Field
-            placeholder="Password"
-            secureTextEntry
-            autoCapitalize="none"
-            value={password}
-            onChangeText={setPassword}
-            testID="legacy-register-password"
-          />
+    <SignInShell contentStyle={styles.content}>
+      <View style={styles.iconCircle}>
+        <Image source={appIcon} style={styles.icon} resizeMode="contain" />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.title}>Register</Text>
+        <Text style={styles.subtitle}>Create your Zentaric Games account</Text>
+        <PlainInput
+          accessibilityLabel="Full name"
+          placeholder="Full Name"
+          value={name}
+          onChangeText={setName}
+          testID="legacy-register-name"
+        />
+        <PlainInput
+          accessibilityLabel="Phone number"
+          placeholder="Phone (+91...)"
+          keyboardType="number-pad"
+          value={phone}
+          onChangeText={setPhone}
+          testID="legacy-register-phone"
+        />
+        <PlainInput
+          accessibilityLabel="Password"
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          value={password}
+          onChangeText={setPassword}
+          testID="legacy-register-password"
+        />
 
-          {step.otpSent ? (
-            <>
-              <Field
-                placeholder="Enter OTP"
-                keyboardType="number-pad"
-                value={otp}
-                onChangeText={setOtp}
-                testID="legacy-register-otp"
-              />
-              <PlainButton
-                label="Verify & Register"
-                onPress={completeRegistration}
-                disabled={verifying}
-                busy={verifying}
-                testID="legacy-register-verify"
-              />
-              {step.resendSeconds > 0 ? (
-                <Text style={styles.muted}>{`Resend available in ${step.resendSeconds}s`}</Text>
-              ) : (
-                <PlainButton
-                  label="Resend OTP"
-                  variant="outline"
-                  onPress={resendOtp}
-                  disabled={step.requesting}
-                  testID="legacy-register-resend"
-                />
-              )}
-            </>
-          ) : (
-            <PlainButton
-              label="Send OTP"
-              onPress={startPhoneVerification}
-              disabled={step.requesting}
-              busy={step.requesting}
-              testID="legacy-register-send"
+        {step.otpSent ? (
+          <>
+            <PlainInput
+              accessibilityLabel="OTP"
+              placeholder="Enter OTP"
+              keyboardType="number-pad"
+              value={otp}
+              onChangeText={setOtp}
+              testID="legacy-register-otp"
             />
-          )}
+            <PlainButton
+              label="Verify & Register"
+              onPress={completeRegistration}
+              disabled={verifying}
+              busy={verifying}
+              testID="legacy-register-verify"
+            />
+            {step.resendSeconds > 0 ? (
+              <Text style={styles.muted}>{`Resend available in ${step.resendSeconds}s`}</Text>
+            ) : (
+              <PlainButton
+                label="Resend OTP"
+                variant="outline"
+                onPress={resendOtp}
+                disabled={step.requesting}
+                testID="legacy-register-resend"
+              />
+            )}
+          </>
+        ) : (
+          <PlainButton
+            label="Send OTP"
+            onPress={startPhoneVerification}
+            disabled={step.requesting}
+            busy={step.requesting}
+            testID="legacy-register-send"
+          />
+        )}
 
-          <Pressable accessibilityRole="link" onPress={() => router.replace('/')} style={styles.back}>
-            <Text style={styles.link}>Back to Login</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <BackToLoginLink />
+      </View>
+    </SignInShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.paper },
-  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  content: { padding: 24, justifyContent: 'center' },
   iconCircle: {
     alignSelf: 'center',
     width: 110,
@@ -180,17 +171,6 @@ const styles = StyleSheet.create({
   icon: { width: 88, height: 88 },
   card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, gap: 12 },
   title: { fontSize: 24, fontWeight: '800', color: palette.ink },
-  subtitle: { color: '#4B5563', marginBottom: 4 },
-  input: {
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.amberLight,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: palette.ink,
-  },
-  muted: { color: '#4B5563', textAlign: 'center' },
-  back: { alignSelf: 'center', marginTop: 4 },
-  link: { color: palette.amberDark, fontWeight: '700' },
+  subtitle: { color: palette.inkMuted, marginBottom: 4 },
+  muted: { color: palette.inkMuted, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ function renderWelcome() {
   return renderRouter('screens', { initialUrl: '/index1' });
 }
 
-describe('older welcome screen (Index)', () => {
+describe('older welcome screen', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
   it.each([

@@ -6,7 +6,7 @@ import { usePushSetup } from '@/features/push/pushSetup';
 import { palette } from '@/theme';
 
 /** The older welcome screen: the way to registration or sign-in, and the push set-up while shown. */
-export function Index() {
+export function WelcomeScreen() {
   const router = useRouter();
   usePushSetup({ subscribe: false, verbose: true });
 

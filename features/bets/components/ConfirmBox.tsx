@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { palette } from '@/theme';
 
 export interface ConfirmBoxProps {
@@ -16,50 +17,44 @@ export interface ConfirmBoxProps {
 /** The centred confirmation over a dimmed screen; the system back button cancels it. */
 export function ConfirmBox({ visible, title, rows, walletAfter, onCancel, onConfirm }: ConfirmBoxProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="confirm-box">
-          <Text style={styles.title}>{title}</Text>
-          {rows.map(([label, value]) => (
-            <View key={label} style={styles.line}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{value}</Text>
-            </View>
-          ))}
-          <View style={styles.divider} />
-          <View style={styles.line}>
-            <Text style={styles.label}>Wallet After:</Text>
-            <Text style={[styles.value, styles.after]} testID="wallet-after">{`₹ ${walletAfter}`}</Text>
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-              testID="confirm-submit"
-            >
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
+    <Dialog
+      visible={visible}
+      onRequestClose={onCancel}
+      backdropColor={palette.backdropDeep}
+      cardStyle={styles.card}
+      testID="confirm-box"
+    >
+      <Text style={styles.title}>{title}</Text>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.line}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
         </View>
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.line}>
+        <Text style={styles.label}>Wallet After:</Text>
+        <Text style={[styles.value, styles.after]} testID="wallet-after">{`₹ ${walletAfter}`}</Text>
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+          testID="confirm-submit"
+        >
+          <Text style={styles.confirmText}>Confirm</Text>
+        </Pressable>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: '86%',
-    maxWidth: 420,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 20,
-    gap: 8,
-  },
+  card: { backgroundColor: palette.white, borderRadius: 16, gap: 8 },
   title: { fontSize: 19, fontWeight: '800', color: palette.amberDark, textAlign: 'center', marginBottom: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: 15, fontWeight: '700', color: palette.ink },
@@ -68,7 +63,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.amberLight, marginVertical: 6 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   button: { flex: 1, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#E5E7EB' },
+  cancel: { backgroundColor: palette.greyLight },
   confirm: { backgroundColor: palette.amberDark },
   cancelText: { color: palette.ink, fontWeight: '700', fontSize: 15 },
   confirmText: { color: palette.white, fontWeight: '800', fontSize: 15 },

@@ -13,10 +13,13 @@ export interface FieldRowProps extends Omit<TextInputProps, 'style'> {
 export function FieldRow({ label, ref, ...input }: FieldRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
       <TextInput
         ref={ref}
         keyboardType="number-pad"
+        accessibilityLabel={label.replace(/\s*:$/, '')}
         placeholderTextColor={palette.grey}
         style={styles.input}
         {...input}
@@ -45,11 +48,25 @@ export function PointsInput({ value, onChange, ref }: PointsInputProps) {
   );
 }
 
+/**
+ * The label column: at least 118 points so the inputs of a card line up, wider
+ * when a label needs it (a larger system font), and never wrapped or squeezed
+ * by the input beside it.
+ */
+export const fieldLabel = {
+  minWidth: 118,
+  flexShrink: 0,
+  fontSize: 15,
+  fontWeight: '700',
+  color: palette.ink,
+} as const;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  label: { width: 118, fontSize: 15, fontWeight: '700', color: palette.ink },
+  label: fieldLabel,
   input: {
     flex: 1,
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: palette.amberLight,
