@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { digitsOnly } from '@/model';
@@ -7,20 +7,37 @@ import { palette } from '@/theme';
 export interface FieldRowProps extends Omit<TextInputProps, 'style'> {
   label: string;
   ref?: Ref<TextInput>;
+  /**
+   * Hangs under the field, over the rows below it (a suggestion dropdown).
+   * The row is raised above its later siblings so that what hangs from it
+   * is drawn, and takes taps, on top of them.
+   */
+  below?: ReactNode;
 }
 
 /** One line of a form card: its label and a number-pad field. */
-export function FieldRow({ label, ref, ...input }: FieldRowProps) {
+export function FieldRow({ label, ref, below, ...input }: FieldRowProps) {
+  const field = (
+    <TextInput
+      ref={ref}
+      keyboardType="number-pad"
+      placeholderTextColor={palette.grey}
+      // In the column that holds the dropdown the field keeps its own height.
+      style={[styles.input, below !== undefined && styles.inColumn]}
+      {...input}
+    />
+  );
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, below !== undefined && styles.raised]}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        ref={ref}
-        keyboardType="number-pad"
-        placeholderTextColor={palette.grey}
-        style={styles.input}
-        {...input}
-      />
+      {below === undefined ? (
+        field
+      ) : (
+        <View style={styles.fieldColumn}>
+          {field}
+          {below}
+        </View>
+      )}
     </View>
   );
 }
@@ -47,6 +64,9 @@ export function PointsInput({ value, onChange, ref }: PointsInputProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  raised: { zIndex: 10 },
+  fieldColumn: { flex: 1 },
+  inColumn: { flex: 0 },
   label: { width: 118, fontSize: 15, fontWeight: '700', color: palette.ink },
   input: {
     flex: 1,

@@ -54,13 +54,15 @@ export function recordRequestStarts(): () => string[] {
 }
 
 /**
- * The placeholders of the inputs focused since the last call, in order. Under
+ * The placeholders (else test ids) of the inputs focused since the last call, in order. Under
  * jest every TextInput shares one mocked `focus`; its call contexts tell the
  * inputs apart.
  */
 export function takeFocused(): string[] {
   const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
-  const placeholders = focus.mock.contexts.map((input) => (input as TextInput).props.placeholder ?? '');
+  const placeholders = focus.mock.contexts.map(
+    (input) => (input as TextInput).props.placeholder ?? (input as TextInput).props.testID ?? '',
+  );
   focus.mockClear();
   return placeholders;
 }
