@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { addFullSangamBet, type BetSide } from '@/model';
+
+import { BetFormFrame } from './BetFormFrame';
+import { AddButton } from './components/AddButton';
+import { PointsInput } from './components/FieldRow';
+import { MarketClosedLine } from './components/MarketClosedLine';
+import { PanaField } from './components/PanaField';
+import { useBetForm } from './useBetForm';
+import { useSangamDropdown } from './useSangamDropdown';
+
+/** After the open pana (typed complete or taken from the list), the close pana field takes the focus. */
+const OPEN_TO_CLOSE_MS = 80;
+/** After a complete close pana is typed, the points take the focus. */
+const CLOSE_TYPED_TO_POINTS_MS = 100;
+/** After a close pana is taken from the list, the points take the focus. */
+const CLOSE_TAKEN_TO_POINTS_MS = 120;
+
+type Panas = Readonly<Record<BetSide, string | null>>;
+const noPanas: Panas = { open: null, close: null };
+
+/** Full Sangam: an open pana with a close pana, always bet on the open side. */
+export function FullSangamScreen() {
+  const openRef = useRef<TextInput>(null);
+  const closeRef = useRef<TextInput>(null);
+  const pointsRef = useRef<TextInput>(null);
+  const form = useBetForm<number>('full-sangam', openRef);
+  const dropdown = useSangamDropdown();
+  const [panas, setPanas] = useState<Panas>(noPanas);
+  const [points, setPoints] = useState('');
+
+  // handleOpenPanaChange and handleClosePanaChange. Three digits move the focus on, pana or not.
+  const handlePanaChange = (field: BetSide, text: string) => {
+    const pana = dropdown.onChange(field, text);
+    setPanas((all) => ({ ...all, [field]: pana }));
+    if (pana?.length !== 3) return;
+    if (field === 'open') form.focusLater(closeRef, OPEN_TO_CLOSE_MS);
+    else form.focusLater(pointsRef, CLOSE_TYPED_TO_POINTS_MS);
+  };
+
+  const selectPana = (pana: string) => {
+    const field = dropdown.take();
+    if (field === null) return;
+    setPanas((all) => ({ ...all, [field]: pana }));
+    if (field === 'open') form.focusLater(closeRef, OPEN_TO_CLOSE_MS);
+    else form.focusLater(pointsRef, CLOSE_TAKEN_TO_POINTS_MS);
+  };
+
+  const addEntry = () => {
+    const added = form.dispatch({
+      type: 'add',
+      add: ({ list }) => addFullSangamBet(list, { openPana: panas.open, closePana: panas.close, points }),
+    });
+    if (added) {
+      setPanas(noPanas);
+      setPoints('');
+    }
+  };
+
+  return (
+    <BetFormFrame form={form} banner={<MarketClosedLine shown={!form.sides.openAvailable} />}>
+      <PanaField
+        ref={openRef}
+        label="Open Pana :"
+        placeholder="Select open pana"
+        value={panas.open ?? ''}
+        onChangeText={(text) => handlePanaChange('open', text)}
+        onFocus={() => dropdown.onFocus('open', panas.open)}
+        suggestions={dropdown.shownFor('open')}
+        onSelect={selectPana}
+        testID="open-pana-input"
+      />
+      <PanaField
+        ref={closeRef}
+        label="Close Pana :"
+        placeholder="Select close pana"
+        value={panas.close ?? ''}
+        onChangeText={(text) => handlePanaChange('close', text)}
+        onFocus={() => dropdown.onFocus('close', panas.close)}
+        suggestions={dropdown.shownFor('close')}
+        onSelect={selectPana}
+        testID="close-pana-input"
+      />
+      <PointsInput ref={pointsRef} value={points} onChange={setPoints} />
+      <AddButton label="+ Add Full Sangam" onPress={addEntry} />
+    </BetFormFrame>
+  );
+}
