@@ -22,8 +22,8 @@ export function FieldRow({ label, ref, below, ...input }: FieldRowProps) {
       ref={ref}
       keyboardType="number-pad"
       placeholderTextColor={palette.grey}
-      // In the column that holds the dropdown the field keeps its own height.
-      style={[styles.input, below !== undefined && styles.inColumn]}
+      // Beside the label the field takes the rest of the row; in the column that holds the dropdown the column does.
+      style={[styles.input, below === undefined && styles.rest]}
       {...input}
     />
   );
@@ -66,10 +66,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   raised: { zIndex: 10 },
   fieldColumn: { flex: 1 },
-  inColumn: { flex: 0 },
+  rest: { flex: 1 },
   label: { width: 118, fontSize: 15, fontWeight: '700', color: palette.ink },
   input: {
-    flex: 1,
     height: 44,
     borderWidth: 1,
     borderColor: palette.amberLight,
