@@ -4,7 +4,7 @@ import { localDb } from '@/backend/local/state';
 import { givenPlayer, recordAlerts, signedIn } from '@/test/builders';
 
 import { FullSangamScreen } from './FullSangamScreen';
-import { givenMarket, pinIstClock, takeFocused } from './testing/kit';
+import { focusedAfter, givenMarket, pinIstClock, takeFocused } from './testing/kit';
 
 jest.setTimeout(20_000);
 
@@ -141,46 +141,26 @@ describe('FullSangamScreen', () => {
 
   it('moves the focus along the fields through the form’s timers', async () => {
     await openForm();
-    // The open pana takes the focus 400 ms after the form shows.
-    takeFocused();
-    after(400);
-    expect(takeFocused()).toEqual(['Select open pana']);
+    expect(focusedAfter(400)).toEqual(['Select open pana']);
 
-    // Three digits move on even when they are no pana.
+    // Three digits move on even when they are no pana; fewer never do.
     fireEvent.changeText(openInput(), '12');
     after(200);
     expect(takeFocused()).toEqual([]);
     fireEvent.changeText(openInput(), '121');
-    after(79);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['Select close pana']);
-
+    expect(focusedAfter(80)).toEqual(['Select close pana']);
     fireEvent.changeText(closeInput(), '389');
-    after(99);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['Points']);
+    expect(focusedAfter(100)).toEqual(['Points']);
 
     fireEvent.changeText(openInput(), '1');
     pick('127');
-    after(79);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['Select close pana']);
-
+    expect(focusedAfter(80)).toEqual(['Select close pana']);
     fireEvent.changeText(closeInput(), '3');
     pick('390');
-    after(119);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['Points']);
+    expect(focusedAfter(120)).toEqual(['Points']);
 
     fireEvent.changeText(pointsInput(), '10');
     fireEvent.press(screen.getByText('+ Add Full Sangam'));
-    after(99);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['Select open pana']);
+    expect(focusedAfter(100)).toEqual(['Select open pana']);
   });
 });

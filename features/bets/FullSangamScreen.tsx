@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { addFullSangamBet, type BetSide } from '@/model';
@@ -11,12 +11,14 @@ import { PanaField } from './components/PanaField';
 import { useBetForm } from './useBetForm';
 import { useSangamDropdown } from './useSangamDropdown';
 
-/** After the open pana (typed complete or taken from the list), the close pana field takes the focus. */
-const OPEN_TO_CLOSE_MS = 80;
-/** After a complete close pana is typed, the points take the focus. */
-const CLOSE_TYPED_TO_POINTS_MS = 100;
-/** After a close pana is taken from the list, the points take the focus. */
-const CLOSE_TAKEN_TO_POINTS_MS = 120;
+/**
+ * How long after a pana field is filled the next field takes the focus: the
+ * close pana after the open one, the points after the close one.
+ */
+const moveOnAfter: Readonly<Record<'typed' | 'taken', Readonly<Record<BetSide, number>>>> = {
+  typed: { open: 80, close: 100 },
+  taken: { open: 80, close: 120 },
+};
 
 type Panas = Readonly<Record<BetSide, string | null>>;
 const noPanas: Panas = { open: null, close: null };
@@ -30,22 +32,25 @@ export function FullSangamScreen() {
   const dropdown = useSangamDropdown();
   const [panas, setPanas] = useState<Panas>(noPanas);
   const [points, setPoints] = useState('');
+  const nextField: Readonly<Record<BetSide, RefObject<TextInput | null>>> = {
+    open: closeRef,
+    close: pointsRef,
+  };
+
+  const fill = (field: BetSide, pana: string | null, how: keyof typeof moveOnAfter | null) => {
+    setPanas((all) => ({ ...all, [field]: pana }));
+    if (how) form.focusLater(nextField[field], moveOnAfter[how][field]);
+  };
 
   // handleOpenPanaChange and handleClosePanaChange. Three digits move the focus on, pana or not.
   const handlePanaChange = (field: BetSide, text: string) => {
     const pana = dropdown.onChange(field, text);
-    setPanas((all) => ({ ...all, [field]: pana }));
-    if (pana?.length !== 3) return;
-    if (field === 'open') form.focusLater(closeRef, OPEN_TO_CLOSE_MS);
-    else form.focusLater(pointsRef, CLOSE_TYPED_TO_POINTS_MS);
+    fill(field, pana, pana?.length === 3 ? 'typed' : null);
   };
 
   const selectPana = (pana: string) => {
     const field = dropdown.take();
-    if (field === null) return;
-    setPanas((all) => ({ ...all, [field]: pana }));
-    if (field === 'open') form.focusLater(closeRef, OPEN_TO_CLOSE_MS);
-    else form.focusLater(pointsRef, CLOSE_TAKEN_TO_POINTS_MS);
+    if (field !== null) fill(field, pana, 'taken');
   };
 
   const addEntry = () => {

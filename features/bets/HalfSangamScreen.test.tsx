@@ -5,7 +5,7 @@ import { sangamSuggestions } from '@/model';
 import { givenPlayer, recordAlerts, signedIn } from '@/test/builders';
 
 import { HalfSangamScreen } from './HalfSangamScreen';
-import { givenMarket, pinIstClock, takeFocused } from './testing/kit';
+import { focusedAfter, givenMarket, pinIstClock, takeFocused } from './testing/kit';
 
 jest.setTimeout(20_000);
 
@@ -209,17 +209,9 @@ describe('HalfSangamScreen', () => {
   it('moves the focus along the card through the form’s timers', async () => {
     openForm();
     await act(() => localDb.settle());
-    takeFocused();
-    after(399);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['digit-input']);
-
+    expect(focusedAfter(400)).toEqual(['digit-input']);
     fireEvent.changeText(digitInput(), '4');
-    after(79);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['Select pana']);
+    expect(focusedAfter(80)).toEqual(['Select pana']);
 
     // A typed pana, complete or not, leaves the focus where it is.
     fireEvent.changeText(panaInput(), '127');
@@ -228,22 +220,11 @@ describe('HalfSangamScreen', () => {
     expect(takeFocused()).toEqual([]);
 
     fireEvent.press(within(screen.getByTestId('pana-dropdown')).getByText('127'));
-    after(99);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['Points']);
-
+    expect(focusedAfter(100)).toEqual(['Points']);
     fireEvent.changeText(pointsInput(), '10');
     fireEvent.press(screen.getByText('+ Add Open Half'));
-    after(99);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['digit-input']);
-
+    expect(focusedAfter(100)).toEqual(['digit-input']);
     fireEvent.press(screen.getByRole('radio', { name: 'Close' }));
-    after(399);
-    expect(takeFocused()).toEqual([]);
-    after(1);
-    expect(takeFocused()).toEqual(['digit-input']);
+    expect(focusedAfter(400)).toEqual(['digit-input']);
   });
 });

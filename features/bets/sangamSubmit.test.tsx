@@ -178,7 +178,7 @@ describe.each(kinds)('$kind submission', (c) => {
     expect(requestsTo(c.path)).toEqual([]);
   });
 
-  it('sends one bets request for two quick taps and locks the list meanwhile', async () => {
+  it('sends one bets request for two quick taps and locks the list meanwhile, keeping what is typed', async () => {
     const { alerts } = await openWithTwoBets(c);
     const started = recordRequestStarts();
     submitAndConfirm();
@@ -188,6 +188,9 @@ describe.each(kinds)('$kind submission', (c) => {
     await waitFor(() => expect(alerts.alerts()).toEqual([['Success', 'Bets submitted.']]));
     expect(started().filter((path) => path === c.path)).toHaveLength(1);
     expect(rowCount()).toBe(0);
+    // What was typed meanwhile is still there, and adds work again.
+    fireEvent.press(screen.getByTestId('bet-add'));
+    expect(rowCount()).toBe(1);
   });
 
   it('keeps the last wallet when its listener fails', async () => {

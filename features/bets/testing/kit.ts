@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { localDb, localRequests, type RecordedRequest } from '@/backend/local/state';
@@ -65,4 +66,16 @@ export function takeFocused(): string[] {
   );
   focus.mockClear();
   return placeholders;
+}
+
+/**
+ * Advances the fake clock by `ms` and returns what took the focus then (as
+ * `takeFocused` names them), failing when anything took it a millisecond sooner.
+ */
+export function focusedAfter(ms: number): string[] {
+  takeFocused();
+  act(() => jest.advanceTimersByTime(ms - 1));
+  expect(takeFocused()).toEqual([]);
+  act(() => jest.advanceTimersByTime(1));
+  return takeFocused();
 }
