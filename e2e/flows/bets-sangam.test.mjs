@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { localRequests, peekDoc, writeDoc } from '../lib/local.mjs';
-import { alertDialog, signInToHome } from '../lib/screens.mjs';
+import { localRequests, peekDoc } from '../lib/local.mjs';
+import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 
@@ -21,6 +21,15 @@ const FS_PATH = '/api/user-bets/fullsangambets';
 const visible = (locator) => locator.filter({ visible: true });
 const shown = (page, testId) => visible(page.getByTestId(testId));
 const field = (page, placeholder) => visible(page.getByPlaceholder(placeholder, { exact: true }));
+
+/** Waits until `input` holds the focus: the forms move it on after short pauses, and a player waits for it. */
+function waitFocused(input) {
+  return eventually(
+    () => input.evaluate((el) => el === document.activeElement),
+    (focused) => focused,
+    { message: 'expected the field to take the focus' },
+  );
+}
 
 /** Types a prefix into a pana field and takes `pana` from the dropdown under it. */
 async function pickPana(page, input, prefix, pana) {
@@ -65,18 +74,16 @@ describe('sangam bets', () => {
     (t) =>
       app.flow(
         t,
-        async ({ page, context }) => {
-          await context.clock.setSystemTime(morningInIndia);
-          await page.goto('/');
-          const player = await signInToHome(page);
-          const uid = player.path.slice('users/'.length);
-          await writeDoc(page, player.path, { wallet: 1000 }, { merge: true });
-
-          await page
-            .getByTestId('game-card-kalyan')
-            .getByRole('button', { name: /play game/i })
-            .click();
-          await waitForPath(page, '/sections/games/kalyan');
+        async (session) => {
+          const { page, context } = session;
+          const player = await openMarketFromHome(session, { at: morningInIndia, wallet: 1000 });
+          const sent = (code, bets) => ({
+            uid: player.path.slice('users/'.length),
+            code,
+            gameId: 'kalyan',
+            gameName: 'KALYAN',
+            bets,
+          });
 
           // Half Sangam: open digit 4 with close pana 127 from the dropdown, then a close-side bet.
           await shown(page, 'tile-half-sangam').click();
@@ -90,6 +97,8 @@ describe('sangam bets', () => {
           await page.getByText('Your Bids (1)', { exact: true }).waitFor();
 
           await page.getByRole('radio', { name: 'Close', exact: true }).click();
+          // The close card's digit takes the focus once the side has changed.
+          await waitFocused(shown(page, 'digit-input'));
           await shown(page, 'digit-input').fill('7');
           await field(page, 'Select pana').fill('389');
           await field(page, 'Points').fill('20');
@@ -114,7 +123,10 @@ describe('sangam bets', () => {
           await field(page, 'Points').fill('5');
           await page.getByRole('button', { name: '+ Add Full Sangam', exact: true }).click();
           await page.getByText('Your Bids (1)', { exact: true }).waitFor();
+          await waitFocused(field(page, 'Select open pana'));
           await field(page, 'Select open pana').fill('127');
+          // A complete open pana moves the focus to the close pana.
+          await waitFocused(field(page, 'Select close pana'));
           await pickPana(page, field(page, 'Select close pana'), '38', '389');
           await field(page, 'Points').fill('50');
           await page.getByRole('button', { name: '+ Add Full Sangam', exact: true }).click();
@@ -124,28 +136,16 @@ describe('sangam bets', () => {
           await waitForText(shown(page, 'header-wallet'), '₹ 915');
 
           assert.deepEqual(await betsTo(page, HS_PATH), [
-            {
-              uid,
-              code: 'HS',
-              gameId: 'kalyan',
-              gameName: 'KALYAN',
-              bets: [
-                { number: '7-389', points: 20, game: 'close' },
-                { number: '4-127', points: 10, game: 'open' },
-              ],
-            },
+            sent('HS', [
+              { number: '7-389', points: 20, game: 'close' },
+              { number: '4-127', points: 10, game: 'open' },
+            ]),
           ]);
           assert.deepEqual(await betsTo(page, FS_PATH), [
-            {
-              uid,
-              code: 'FS',
-              gameId: 'kalyan',
-              gameName: 'KALYAN',
-              bets: [
-                { number: '127-389', points: 50, game: 'open' },
-                { number: '000-999', points: 5, game: 'open' },
-              ],
-            },
+            sent('FS', [
+              { number: '127-389', points: 50, game: 'open' },
+              { number: '000-999', points: 5, game: 'open' },
+            ]),
           ]);
           assert.equal((await peekDoc(page, player.path)).wallet, 915);
 

@@ -1,4 +1,4 @@
-import { findPlayerByPhone, waitForLocal } from './local.mjs';
+import { findPlayerByPhone, waitForLocal, writeDoc } from './local.mjs';
 import { demoPlayer } from './suite.mjs';
 import { waitForPath, waitUsable } from './wait.mjs';
 
@@ -37,5 +37,23 @@ export async function signInToHome(page) {
   await waitForPath(page, '/home');
   const player = await findPlayerByPhone(page, demoPlayer.phone);
   if (!player) throw new Error('local mode seeds the demo player');
+  return player;
+}
+
+/**
+ * Signs the demo player in at `at` (the page's clock), puts `wallet` in their
+ * document and opens market `market` from its home card; returns the player's
+ * document. In the app, not by address: a reload would start the local backend afresh.
+ */
+export async function openMarketFromHome({ page, context }, { at, wallet, market = 'kalyan' }) {
+  await context.clock.setSystemTime(at);
+  await page.goto('/');
+  const player = await signInToHome(page);
+  await writeDoc(page, player.path, { wallet }, { merge: true });
+  await page
+    .getByTestId(`game-card-${market}`)
+    .getByRole('button', { name: /play game/i })
+    .click();
+  await waitForPath(page, `/sections/games/${market}`);
   return player;
 }
