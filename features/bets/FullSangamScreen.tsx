@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { addFullSangamBet, type BetSide } from '@/model';
@@ -32,15 +32,16 @@ export function FullSangamScreen() {
   const dropdown = useSangamDropdown();
   const [panas, setPanas] = useState<Panas>(noPanas);
   const [points, setPoints] = useState('');
-  const nextField: Readonly<Record<BetSide, RefObject<TextInput | null>>> = {
-    open: closeRef,
-    close: pointsRef,
-  };
 
-  const fill = (field: BetSide, pana: string | null, how: keyof typeof moveOnAfter | null) => {
-    setPanas((all) => ({ ...all, [field]: pana }));
-    if (how) form.focusLater(nextField[field], moveOnAfter[how][field]);
-  };
+  // Stable, so the dropdowns do not draw their rows again on every keystroke elsewhere.
+  const { focusLater } = form;
+  const fill = useCallback(
+    (field: BetSide, pana: string | null, how: keyof typeof moveOnAfter | null) => {
+      setPanas((all) => ({ ...all, [field]: pana }));
+      if (how) focusLater(field === 'open' ? closeRef : pointsRef, moveOnAfter[how][field]);
+    },
+    [focusLater],
+  );
 
   // handleOpenPanaChange and handleClosePanaChange. Three digits move the focus on, pana or not.
   const handlePanaChange = (field: BetSide, text: string) => {
@@ -48,10 +49,14 @@ export function FullSangamScreen() {
     fill(field, pana, pana?.length === 3 ? 'typed' : null);
   };
 
-  const selectPana = (pana: string) => {
-    const field = dropdown.take();
-    if (field !== null) fill(field, pana, 'taken');
-  };
+  const { take } = dropdown;
+  const selectPana = useCallback(
+    (pana: string) => {
+      const field = take();
+      if (field !== null) fill(field, pana, 'taken');
+    },
+    [take, fill],
+  );
 
   const addEntry = () => {
     const added = form.dispatch({

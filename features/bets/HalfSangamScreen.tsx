@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { addHalfSangamBet, keepDigits, type BetSide } from '@/model';
@@ -63,12 +63,18 @@ export function HalfSangamScreen() {
   // handleOpenPanaChange and handleClosePanaChange: the pana field of the card shown.
   const handlePanaChange = (text: string) => updateCard(card, { pana: dropdown.onChange(card, text) });
 
-  const selectPana = (pana: string) => {
-    const side = dropdown.take();
-    if (side === null) return;
-    updateCard(side, { pana });
-    form.focusLater(pointsRef, PANA_TO_POINTS_MS);
-  };
+  // Stable, so the dropdown does not draw its rows again on every keystroke elsewhere.
+  const { take } = dropdown;
+  const { focusLater } = form;
+  const selectPana = useCallback(
+    (pana: string) => {
+      const side = take();
+      if (side === null) return;
+      setCards((all) => ({ ...all, [side]: { ...all[side], pana } }));
+      focusLater(pointsRef, PANA_TO_POINTS_MS);
+    },
+    [take, focusLater],
+  );
 
   // addOpen and addClose: the card's own inputs, its side for the row.
   const addHalf = (side: BetSide) => {
