@@ -48,8 +48,43 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['backend/**', 'test/**', 'contract/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    // TypeScript already checks that every imported name exists, and this rule, which parses
+    // each imported module again, takes most of the lint time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
+    files: [
+      'backend/**',
+      'server/**',
+      'test/**',
+      'contract/**',
+      'e2e/**',
+      'scripts/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The operator's side runs beside the app (msw) and without it (the emulator server): it may use the
+    // backend's pure modules, never the service handles, whose creation starts local mode itself.
+    files: ['operator/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...sdkImports,
+          paths: [
+            ...sdkImports.paths,
+            { name: '@/backend', message: 'Import the pure module (e.g. @/backend/paths) instead.' },
+            { name: '@/backend/player', message: 'Use playerPath from @/backend/paths.' },
+            { name: '@/backend/services', message: 'The operator gets its database from its context.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'contract/**'],

@@ -1,4 +1,8 @@
 /** Screen and rule tests: jest-expo's Android preset over the local adapters and msw. */
+
+// The tests run the app in local mode (backend/side.ts reads this); the workers inherit it.
+process.env.EXPO_PUBLIC_BACKEND_MODE = 'local';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
@@ -6,7 +10,13 @@ module.exports = {
   // The first render of the route tree in a suite loads every screen; on a busy machine that alone can take seconds.
   testTimeout: 20000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/contract/', '<rootDir>/dist'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/contract/',
+    '<rootDir>/server/',
+    '<rootDir>/dist',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|msw|@mswjs|until-async|rettime|@bundled-es-modules|outvariant|strict-event-emitter|headers-polyfill|standard-navigation|@open-draft|is-node-process|tough-cookie|cookie|graphql|path-to-regexp))',
   ],

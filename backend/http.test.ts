@@ -29,15 +29,17 @@ describe('postJson', () => {
   });
 
   it.each([
-    ['a JSON error', HttpResponse.json({ error: 'nope' }, { status: 400 }), 400, { error: 'nope' }],
-    ['a body that is not JSON', new HttpResponse('<html>oops</html>', { status: 500 }), 500, {}],
-    ['an empty body', new HttpResponse(null, { status: 204 }), 204, {}],
-    ['a JSON array', HttpResponse.json([1, 2], { status: 200 }), 200, {}],
-  ])('reads %s', async (_name, response, status, body) => {
+    ['a JSON error', HttpResponse.json({ error: 'nope' }, { status: 400 }), 400, { error: 'nope' }, false],
+    ['a body that is not JSON', new HttpResponse('<html>oops</html>', { status: 500 }), 500, {}, true],
+    ['an empty body', new HttpResponse(null, { status: 204 }), 204, {}, true],
+    ['a JSON array', HttpResponse.json([1, 2], { status: 200 }), 200, {}, false],
+  ])('reads %s', async (_name, response, status, body, notJson) => {
     server.use(http.post(`${settings.restBaseUrl}/x`, () => response));
     const res = await postJson('/x', {});
     expect(res.status).toBe(status);
     expect(res.body).toEqual(body);
+    // The JSON reader's own message, for the paths that report it.
+    expect(typeof res.bodyError).toBe(notJson ? 'string' : 'object');
   });
 
   it('refuses an authorised path without a token', async () => {

@@ -7,6 +7,8 @@ export interface JsonResponse {
   ok: boolean;
   /** The answer read as JSON; an unreadable or empty body reads as {}. */
   body: Record<string, unknown>;
+  /** The JSON reader's message when the body (empty included) is not JSON, else null. */
+  bodyError: string | null;
 }
 
 /** A body already turned into JSON text, sent exactly as it stands. */
@@ -56,11 +58,11 @@ export async function postJsonTo(
 ): Promise<JsonResponse> {
   const response = await post(baseUrl, path, body, options.token ? `Bearer ${options.token}` : null);
   let parsed: unknown = {};
+  let bodyError: string | null = null;
   try {
-    const text = await response.text();
-    parsed = text ? JSON.parse(text) : {};
-  } catch {
-    parsed = {};
+    parsed = JSON.parse(await response.text());
+  } catch (error) {
+    bodyError = error instanceof Error ? error.message : String(error);
   }
   return {
     status: response.status,
@@ -69,6 +71,7 @@ export async function postJsonTo(
       parsed && typeof parsed === 'object' && !Array.isArray(parsed)
         ? (parsed as Record<string, unknown>)
         : {},
+    bodyError,
   };
 }
 

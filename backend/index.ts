@@ -2,25 +2,26 @@
  * The app's one way to the hosted services. Screens and hooks import from here,
  * never from an SDK.
  */
-export { auth, db, backendReady } from './services';
+export { auth, db, backendReady, push, device, remoteConfig, updateInstaller } from './services';
 export { settings } from './settings';
 export type { Settings } from './settings';
 export { phoneToEmail } from './phoneToEmail';
 export { playerPath, watchPlayer } from './player';
+export { readRecordPage } from './records';
+export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';
 export type { JsonResponse, JsonText } from './http';
 export { keyValue, secureStore } from './storage';
-export { push } from './push';
-export { device } from './device';
-export type { DeviceInfo } from './device';
+export type { DeviceInfo } from './deviceTypes';
 export { links } from './links';
 export type { Links } from './links';
-export { remoteConfig } from './remoteConfig';
-export type { RemoteConfig, RemoteConfigOptions } from './remoteConfig';
-export { updateInstaller } from './update';
-export type { DownloadedPackage, DownloadProgress, OpenedPackage, UpdateInstaller } from './update';
-export { query, where, orderBy, limit, startAfter, serverTimestamp, increment } from './query';
-export { AuthError } from './types';
+export { imagePicker } from './imagePicker';
+export type { ImagePicker, PickedImage } from './imagePicker';
+export { isImageHostConfigured, uploadImage } from './imageHost';
+export type { RemoteConfig, RemoteConfigOptions } from './remoteConfigTypes';
+export type { DownloadedPackage, DownloadProgress, OpenedPackage, UpdateInstaller } from './updateTypes';
+export { query, where, orderBy, limit, startAfter, serverTimestamp, increment, timestampAt } from './query';
+export { AuthError, PushUnavailableError } from './types';
 export type {
   Auth,
   AuthUser,

@@ -3,5 +3,9 @@ import type { Links } from './linksTypes';
 
 export type { Links } from './linksTypes';
 
-/** The browser opens web addresses in a new tab; react-native-web answers every can-open test with true. */
+/**
+ * Opening addresses through the system's URL opener, in either mode. In the
+ * browser react-native-web opens web addresses in a new tab and answers every
+ * can-open test with true.
+ */
 export const links: Links = deviceLinks;

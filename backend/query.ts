@@ -36,6 +36,11 @@ export function query(collection: string, ...constraints: Constraint[]): QuerySp
 
 export const serverTimestamp = (): FieldValue => ({ __fieldValue: 'serverTimestamp' });
 export const increment = (by: number): FieldValue => ({ __fieldValue: 'increment', by });
+/**
+ * A stored time of the writer's choosing (the device clock's, or exact milliseconds for records written
+ * together that must keep their order), written as a database timestamp.
+ */
+export const timestampAt = (millis: number): FieldValue => ({ __fieldValue: 'timestamp', millis });
 
 export function isFieldValue(value: unknown): value is FieldValue {
   return typeof value === 'object' && value !== null && '__fieldValue' in value;

@@ -1,39 +1,25 @@
-import { Platform } from 'react-native';
-
 import { settings } from './settings';
-import type { Auth, Database } from './types';
+import { side } from './side';
+import type { DeviceInfo } from './deviceTypes';
+import type { RemoteConfig } from './remoteConfigTypes';
+import type { Auth, Database, Push } from './types';
+import type { UpdateInstaller } from './updateTypes';
 
-interface CoreServices {
-  auth: Auth;
-  db: Database;
-  /** Resolves once the backend can answer requests (local mode starts its handlers first). */
-  ready: Promise<void>;
-}
-
-const isTestRun = process.env.NODE_ENV === 'test';
-
-// The adapters are required lazily so that a local-mode build (and every test)
-// never evaluates the Firebase SDKs, and a Firebase build never starts local mode.
-function createCore(): CoreServices {
-  if (settings.mode === 'firebase') {
-    const firebase = require('./firebase') as typeof import('./firebase');
-    return { ...firebase.createFirebaseServices(settings), ready: Promise.resolve() };
-  }
-  const local = require('./local') as typeof import('./local');
-  return {
-    auth: local.localAuth,
-    db: local.localDb,
-    // Tests seed and start their own request handlers.
-    ready: isTestRun ? Promise.resolve() : local.startLocalBackend(Platform.OS),
-  };
-}
-
-const core = createCore();
+// Created once, when the backend is first imported, by the side the build chose.
+const services = side.createServices(settings);
 
 /** The app's one authentication handle. */
-export const auth: Auth = core.auth;
+export const auth: Auth = services.auth;
 /** The app's one database handle. */
-export const db: Database = core.db;
-export const backendReady: Promise<void> = core.ready.catch((error: unknown) => {
+export const db: Database = services.db;
+/** Push messages: React Native Firebase messaging and expo-notifications on a device. */
+export const push: Push = services.push;
+/** Device facts: expo-application and the secure store on a device. */
+export const device: DeviceInfo = services.device;
+/** Remote Config: React Native Firebase on a device. */
+export const remoteConfig: RemoteConfig = services.remoteConfig;
+/** Update packages: expo-file-system and the system installer on a device. */
+export const updateInstaller: UpdateInstaller = services.updateInstaller;
+export const backendReady: Promise<void> = services.ready.catch((error: unknown) => {
   console.warn('Local backend failed to start:', error);
 });

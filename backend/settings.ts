@@ -1,7 +1,12 @@
+import { side } from './side';
+import type { BackendSide } from './sideTypes';
+
 /**
  * Build settings. Every value comes from an EXPO_PUBLIC_ variable, inlined by the
- * bundler at build time, with a local-mode default. Nothing here is fetched or
- * stored on the device.
+ * bundler at build time; what the build leaves unset takes the default of the
+ * side it was built for (backend/side.ts). Local mode has defaults for all of
+ * them; a Firebase build has none for its service addresses, and app.config.ts
+ * refuses to build without them. Nothing here is fetched or stored on the device.
  *
  * Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full, so each
  * variable is named once below rather than looked up by a computed key.
@@ -40,18 +45,34 @@ export interface Settings {
    * SHA-256 of the certificate the app is signed with, as hex (colons allowed). A
    * downloaded update signed by anything else is never handed to the installer.
    * Local mode defaults to the test certificate of test/fixtures/apk; a Firebase
-   * build without the variable has none and so refuses every update, rather than
-   * trust a key whose private half is in this repository.
+   * build without the variable has none and so refuses every update before it is
+   * downloaded, rather than trust a key whose private half is in this repository.
    */
   appSigningCertSha256: string;
-  /** Local mode only: the seeded demo player. */
+  /** Local mode only (empty otherwise): the seeded demo player. */
   localDemoPhone: string;
   localDemoPassword: string;
-  /** Local mode only: the one code the local OTP relay sends and accepts. */
+  /** Local mode only (empty otherwise): the one code the local OTP relay sends and accepts. */
   localOtpCode: string;
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
+
+/** The settings a side may give a default to; the others have one default for every build. */
+export type SettingDefaults = Partial<
+  Pick<
+    Settings,
+    | 'restBaseUrl'
+    | 'otpRelayBaseUrl'
+    | 'imageHostApiBaseUrl'
+    | 'imageHostCloudName'
+    | 'imageHostUploadPreset'
+    | 'appSigningCertSha256'
+    | 'localDemoPhone'
+    | 'localDemoPassword'
+    | 'localOtpCode'
+  >
+>;
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -63,7 +84,10 @@ function optional(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
-export function readSettings(env: SettingsEnv): Settings {
+export function readSettings(
+  env: SettingsEnv,
+  { mode, settingDefaults: d }: Pick<BackendSide, 'mode' | 'settingDefaults'>,
+): Settings {
   const firebase: FirebaseWebConfig = {
     apiKey: text(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     authDomain: text(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
@@ -72,58 +96,52 @@ export function readSettings(env: SettingsEnv): Settings {
     storageBucket: text(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
     messagingSenderId: text(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
   };
-  const requested = env.EXPO_PUBLIC_BACKEND_MODE?.trim();
-  const mode: BackendMode = requested === 'local' || !firebase.projectId ? 'local' : 'firebase';
-
   return {
     mode,
-    // Local mode answers these hosts with its own request handlers; they are
-    // loopback addresses so that nothing leaves the machine if a handler is missing.
-    restBaseUrl: text(env.EXPO_PUBLIC_REST_BASE_URL, 'http://127.0.0.1:8790'),
-    otpRelayBaseUrl: text(env.EXPO_PUBLIC_OTP_RELAY_BASE_URL, 'http://127.0.0.1:8791'),
+    restBaseUrl: text(env.EXPO_PUBLIC_REST_BASE_URL, d.restBaseUrl ?? ''),
+    otpRelayBaseUrl: text(env.EXPO_PUBLIC_OTP_RELAY_BASE_URL, d.otpRelayBaseUrl ?? ''),
     signInEmailDomain: text(env.EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN, 'playzidoz.app'),
     phoneCountryPrefix: '+91',
     telegramChannel: text(env.EXPO_PUBLIC_TELEGRAM_CHANNEL, 'playzidozonline'),
     telegramLinkBase: text(env.EXPO_PUBLIC_TELEGRAM_LINK_BASE, 'https://t.me'),
     whatsAppLinkBase: text(env.EXPO_PUBLIC_WHATSAPP_LINK_BASE, 'https://wa.me'),
-    imageHostApiBaseUrl: text(env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL, 'http://127.0.0.1:8792'),
-    imageHostCloudName: text(env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, 'local'),
-    imageHostUploadPreset: text(env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET, 'local-unsigned'),
+    imageHostApiBaseUrl: text(env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL, d.imageHostApiBaseUrl ?? ''),
+    imageHostCloudName: text(env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, d.imageHostCloudName ?? ''),
+    imageHostUploadPreset: text(env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET, d.imageHostUploadPreset ?? ''),
     firebase,
     firestoreEmulatorHost: optional(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
     authEmulatorUrl: optional(env.EXPO_PUBLIC_AUTH_EMULATOR_URL),
     appPackageName: 'com.playzidoz.online',
-    appSigningCertSha256: text(
-      env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256,
-      mode === 'local' ? 'cb2e9a7f4a067ca1bf29bafef6f1721ee0418eb84da136ff23e0bbe79eb81a2c' : '',
-    ),
-    localDemoPhone: text(env.EXPO_PUBLIC_LOCAL_DEMO_PHONE, '9876543210'),
-    localDemoPassword: text(env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD, 'demo1234'),
-    localOtpCode: text(env.EXPO_PUBLIC_LOCAL_OTP_CODE, '123456'),
+    appSigningCertSha256: text(env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256, d.appSigningCertSha256 ?? ''),
+    localDemoPhone: text(env.EXPO_PUBLIC_LOCAL_DEMO_PHONE, d.localDemoPhone ?? ''),
+    localDemoPassword: text(env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD, d.localDemoPassword ?? ''),
+    localOtpCode: text(env.EXPO_PUBLIC_LOCAL_OTP_CODE, d.localOtpCode ?? ''),
   };
 }
 
-export const settings: Settings = readSettings({
-  EXPO_PUBLIC_BACKEND_MODE: process.env.EXPO_PUBLIC_BACKEND_MODE,
-  EXPO_PUBLIC_REST_BASE_URL: process.env.EXPO_PUBLIC_REST_BASE_URL,
-  EXPO_PUBLIC_OTP_RELAY_BASE_URL: process.env.EXPO_PUBLIC_OTP_RELAY_BASE_URL,
-  EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN: process.env.EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN,
-  EXPO_PUBLIC_TELEGRAM_CHANNEL: process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL,
-  EXPO_PUBLIC_TELEGRAM_LINK_BASE: process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE,
-  EXPO_PUBLIC_WHATSAPP_LINK_BASE: process.env.EXPO_PUBLIC_WHATSAPP_LINK_BASE,
-  EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: process.env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL,
-  EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: process.env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME,
-  EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET: process.env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET,
-  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
-  EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
-  EXPO_PUBLIC_APP_SIGNING_CERT_SHA256: process.env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256,
-  EXPO_PUBLIC_LOCAL_DEMO_PHONE: process.env.EXPO_PUBLIC_LOCAL_DEMO_PHONE,
-  EXPO_PUBLIC_LOCAL_DEMO_PASSWORD: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD,
-  EXPO_PUBLIC_LOCAL_OTP_CODE: process.env.EXPO_PUBLIC_LOCAL_OTP_CODE,
-});
+export const settings: Settings = readSettings(
+  {
+    EXPO_PUBLIC_REST_BASE_URL: process.env.EXPO_PUBLIC_REST_BASE_URL,
+    EXPO_PUBLIC_OTP_RELAY_BASE_URL: process.env.EXPO_PUBLIC_OTP_RELAY_BASE_URL,
+    EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN: process.env.EXPO_PUBLIC_SIGN_IN_EMAIL_DOMAIN,
+    EXPO_PUBLIC_TELEGRAM_CHANNEL: process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL,
+    EXPO_PUBLIC_TELEGRAM_LINK_BASE: process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE,
+    EXPO_PUBLIC_WHATSAPP_LINK_BASE: process.env.EXPO_PUBLIC_WHATSAPP_LINK_BASE,
+    EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: process.env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL,
+    EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: process.env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME,
+    EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET: process.env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+    EXPO_PUBLIC_APP_SIGNING_CERT_SHA256: process.env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256,
+    EXPO_PUBLIC_LOCAL_DEMO_PHONE: process.env.EXPO_PUBLIC_LOCAL_DEMO_PHONE,
+    EXPO_PUBLIC_LOCAL_DEMO_PASSWORD: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD,
+    EXPO_PUBLIC_LOCAL_OTP_CODE: process.env.EXPO_PUBLIC_LOCAL_OTP_CODE,
+  },
+  side,
+);

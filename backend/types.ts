@@ -20,9 +20,14 @@ export interface StoredTimestamp {
   toDate(): Date;
 }
 
-/** Write-time markers, resolved by the database when the write arrives. */
+/**
+ * Write markers: a server time and an increment are resolved by the database
+ * when the write arrives; a fixed time is stored as the time it names.
+ */
 export type FieldValue =
-  { readonly __fieldValue: 'serverTimestamp' } | { readonly __fieldValue: 'increment'; readonly by: number };
+  | { readonly __fieldValue: 'serverTimestamp' }
+  | { readonly __fieldValue: 'increment'; readonly by: number }
+  | { readonly __fieldValue: 'timestamp'; readonly millis: number };
 
 export interface DocumentSnapshot {
   readonly id: string;
@@ -88,6 +93,8 @@ export interface Database {
 export interface AuthUser {
   readonly uid: string;
   readonly email: string | null;
+  /** The account's display name; accounts made from a phone and a password have none. */
+  readonly displayName: string | null;
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 
@@ -143,6 +150,14 @@ export interface AndroidChannel {
   name: string;
   importance: 'max';
   sound: string;
+}
+
+/** A push call on a platform that has no push messages (the browser): expected there, not a fault. */
+export class PushUnavailableError extends Error {
+  constructor(message = 'Push messages are not available on this platform') {
+    super(message);
+    this.name = 'PushUnavailableError';
+  }
 }
 
 export interface Push {

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePingPong } from '@/hooks/usePingPong';
@@ -26,10 +27,22 @@ const bandStops = [0, 0.4, 0.5, 0.6, 1] as const;
  * `distance` left of its rest position to `distance` right of it. The loop
  * stops when the band is removed. The parent should clip (`overflow: hidden`).
  */
-export function ShimmerBand({ distance, duration, style }: ShimmerBandProps) {
+export function ShimmerBand({ duration, ...band }: ShimmerBandProps) {
   const position = usePingPong(0, 1, duration);
+  return <ShimmerBandAt position={position} {...band} />;
+}
 
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [-distance, distance] });
+export interface ShimmerBandAtProps extends Omit<ShimmerBandProps, 'duration'> {
+  /** Runs from 0 to 1 and back; one value can drive the bands of many views. */
+  position: Animated.Value;
+}
+
+/** A band that follows a position its owner runs, so a list of cards needs one loop, not one per card. */
+export function ShimmerBandAt({ position, distance, style }: ShimmerBandAtProps) {
+  const translateX = useMemo(
+    () => position.interpolate({ inputRange: [0, 1], outputRange: [-distance, distance] }),
+    [position, distance],
+  );
   return (
     <Animated.View pointerEvents="none" style={[styles.band, style, { transform: [{ translateX }] }]}>
       <LinearGradient

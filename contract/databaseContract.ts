@@ -1,4 +1,13 @@
-import { increment, limit, orderBy, query, serverTimestamp, startAfter, where } from '@/backend/query';
+import {
+  increment,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  startAfter,
+  timestampAt,
+  where,
+} from '@/backend/query';
 import type {
   Database,
   DocumentData,
@@ -374,6 +383,28 @@ export function describeDatabaseContract(name: string, makeDb: () => Database): 
           expect((value as StoredTimestamp).toMillis()).toBe(at.toMillis());
         }
         expect(ids(await db.getDocs(query(col, where('at', '==', at))))).toEqual(['copy', 'source']);
+      });
+
+      it("writes a time of the app's choosing as a stored time, also in a merge", async () => {
+        const millis = Date.parse('2025-03-10T09:30:15.250Z');
+        await db.setDoc(`${col}/doc`, { label: 'x' });
+        await db.setDoc(`${col}/doc`, { at: timestampAt(millis) }, { merge: true });
+        const data = (await fields(`${col}/doc`))!;
+        expect(data.label).toBe('x');
+        expect((data.at as StoredTimestamp).toMillis()).toBe(millis);
+      });
+
+      it('stores a fixed time to the millisecond and orders by it', async () => {
+        const base = Date.UTC(2025, 2, 10, 3, 30, 0, 120);
+        await db
+          .batch()
+          .set(`${col}/a`, { at: timestampAt(base + 1), nested: { at: timestampAt(base) } })
+          .set(`${col}/b`, { at: timestampAt(base) })
+          .commit();
+        const data = (await fields(`${col}/a`))!;
+        expect((data.at as StoredTimestamp).toMillis()).toBe(base + 1);
+        expect(((data.nested as DocumentData).at as StoredTimestamp).toMillis()).toBe(base);
+        expect(ids(await db.getDocs(query(col, orderBy('at', 'desc'))))).toEqual(['a', 'b']);
       });
 
       it('shows a listener a fresh server time as a time, never as null', async () => {

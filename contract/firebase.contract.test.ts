@@ -1,5 +1,6 @@
 import { setLogLevel } from 'firebase/firestore';
 
+import { deviceSide } from '@/backend/device/side';
 import { createFirebaseServices, deleteFirebaseServices } from '@/backend/firebase';
 import { readSettings } from '@/backend/settings';
 
@@ -19,14 +20,16 @@ const CLOSED = '127.0.0.1:9';
 
 const services = () =>
   createFirebaseServices(
-    readSettings({
-      EXPO_PUBLIC_BACKEND_MODE: 'firebase',
-      EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: env.projectId,
-      EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:contract',
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: env.firestoreHost ?? CLOSED,
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: env.authUrl ?? `http://${CLOSED}`,
-    }),
+    readSettings(
+      {
+        EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: env.projectId,
+        EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:contract',
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: env.firestoreHost ?? CLOSED,
+        EXPO_PUBLIC_AUTH_EMULATOR_URL: env.authUrl ?? `http://${CLOSED}`,
+      },
+      deviceSide,
+    ),
   );
 
 afterAll(() => deleteFirebaseServices());

@@ -3,11 +3,15 @@
  * SDK loads its Node build and talks to the emulators. `node contract/run.mjs`
  * starts the emulators and passes their addresses in.
  */
+// The settings module picks its side from this; the Firebase checks build their own settings.
+process.env.EXPO_PUBLIC_BACKEND_MODE = 'local';
+
 module.exports = {
   // Relative to this file: the repository root, where babel-jest also finds babel.config.js.
   rootDir: '..',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/contract/**/*.contract.test.ts'],
+  // The operator's Node server is tested here too: it runs in plain Node, not on a device.
+  testMatch: ['<rootDir>/contract/**/*.contract.test.ts', '<rootDir>/server/**/*.test.ts'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },

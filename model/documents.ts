@@ -1,4 +1,4 @@
-import { toNumber } from './numbers';
+import { sortByNumericKey, toNumber } from './numbers';
 
 /** The player's document `users/{uid}`. Every field may be missing. */
 export interface UserRecord {
@@ -99,16 +99,9 @@ export function marketOrderKey(id: string, data: Fields): number {
  * finite one, ties in delivery order.
  */
 export function sortMarkets(docs: readonly { id: string; data: Fields }[]): Game[] {
-  return docs
-    .map((doc, index) => ({ doc, index, key: marketOrderKey(doc.id, doc.data) }))
-    .sort((a, b) => {
-      const fa = Number.isFinite(a.key);
-      const fb = Number.isFinite(b.key);
-      if (fa && fb && a.key !== b.key) return a.key - b.key;
-      if (fa !== fb) return fa ? -1 : 1;
-      return a.index - b.index;
-    })
-    .map(({ doc }) => toGame(doc.id, doc.data));
+  return sortByNumericKey(docs, (doc) => marketOrderKey(doc.id, doc.data)).map((doc) =>
+    toGame(doc.id, doc.data),
+  );
 }
 
 /**

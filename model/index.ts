@@ -147,3 +147,29 @@ export type {
 } from './apk';
 export { isGameClosedForToday, marketResultText, marketTitle, shownOrDash, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';
+export { sortByNumericKey } from './numbers';
+export {
+  toChatMessage,
+  isPhotoMessage,
+  chatTimeMillis,
+  chatDayLabel,
+  buildChatRows,
+  unseenSupportMessageIds,
+  chatClockText,
+  chatTick,
+  inputAfterSend,
+} from './support/chat';
+export type { ChatMessage, ChatRow } from './support/chat';
+export {
+  toChartRow,
+  chartSortKey,
+  sortChartRows,
+  chartLinkOf,
+  extractPrimaryValue,
+  orderRates,
+  rateLabel,
+} from './info/charts';
+export type { ChartRow, RateEntry } from './info/charts';
+export { normalizedUrl } from './info/share';
+export * from './wallet';
+export * from './records';

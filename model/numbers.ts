@@ -23,3 +23,20 @@ export function walletAmount(wallet: unknown): number {
   const n = toNumber(wallet);
   return Number.isFinite(n) ? n : 0;
 }
+
+/**
+ * Sorts by a numeric key, ascending: keys that are not finite after every
+ * finite one, and ties (finite or not) in the order given (a stable sort).
+ */
+export function sortByNumericKey<T>(items: readonly T[], keyOf: (item: T) => number): T[] {
+  return items
+    .map((item, index) => ({ item, index, key: keyOf(item) }))
+    .sort((a, b) => {
+      const fa = Number.isFinite(a.key);
+      const fb = Number.isFinite(b.key);
+      if (fa && fb && a.key !== b.key) return a.key - b.key;
+      if (fa !== fb) return fa ? -1 : 1;
+      return a.index - b.index;
+    })
+    .map(({ item }) => item);
+}

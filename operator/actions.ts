@@ -1,3 +1,6 @@
+import { supportActions } from './support';
+import { moneyActions } from './routes/money';
+import { settlementActions } from './settlement';
 import type { OperatorContext } from './types';
 
 /**
@@ -5,8 +8,12 @@ import type { OperatorContext } from './types';
  * answering support). Tests, the browser suite and a developer at the console
  * reach these through `globalThis.__local.operator` in local mode.
  */
-export function createOperatorActions(_ctx: OperatorContext) {
-  return {};
+export function createOperatorActions(ctx: OperatorContext) {
+  return {
+    ...supportActions(ctx),
+    ...moneyActions(ctx),
+    ...settlementActions(ctx),
+  };
 }
 
 export type OperatorActions = ReturnType<typeof createOperatorActions>;

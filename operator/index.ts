@@ -5,7 +5,9 @@
  * same code over HTTP on the Firestore and Auth emulators.
  */
 export { createOperatorActions, type OperatorActions } from './actions';
+export { incomingFromFetch } from './fetchRequest';
 export { handleOperatorRequest, type IncomingRequest } from './handle';
 export { MoneyQueue } from './money';
+export type { BetResult, Settlement } from './settlement';
 export { operatorServices, type OperatorService } from './services';
 export type * from './types';

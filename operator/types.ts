@@ -21,8 +21,8 @@ export interface ReceivedRequest {
 export interface OperatorAccounts {
   uidForEmail(email: string): Promise<string | null>;
   setPassword(uid: string, password: string): Promise<void>;
-  /** Creates an account without signing anybody in; resolves with its uid. */
-  createUser(email: string, password: string): Promise<string>;
+  /** Creates an account without signing anybody in, under `uid` when given; resolves with its uid. */
+  createUser(email: string, password: string, uid?: string): Promise<string>;
 }
 
 export interface OperatorConfig {

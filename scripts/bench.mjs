@@ -1,9 +1,16 @@
 /**
- * Size and start-up figures of the local-mode builds (`npm run bench`; not part of `npm test`).
+ * Size and start-up figures (`npm run bench`; not part of `npm test`), for three builds made in
+ * the same run, so that the ratios compare like with like on a noisy machine:
  *
- *   node scripts/bench.mjs                 export web and Android, then measure
- *   node scripts/bench.mjs --skip-export   measure the exports already in dist-web/ and dist-android/
- *   node scripts/bench.mjs --runs=9        cold loads for the start-up figure (default 5)
+ *   local     the app in local mode (what npm start and the browser suite run)
+ *   firebase  the app built for Firebase, with placeholder settings: it is only measured, never run
+ *   baseline  scripts/baseline/: one expo-router screen that loads the Firebase Auth and Firestore SDKs
+ *
+ * The app's sizes and its time to a usable sign-in are also given as ratios to the baseline.
+ *
+ *   node scripts/bench.mjs                 export every build for web and Android, then measure
+ *   node scripts/bench.mjs --skip-export   measure the exports already in dist-web/, dist-android/ and dist-bench-*
+ *   node scripts/bench.mjs --runs=9        cold loads for the start-up figures (default 5)
  *   node scripts/bench.mjs --json          the figures as JSON instead of a table
  *
  * A figure is one entry of `figures` below: a name and a function that returns
@@ -15,13 +22,14 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/lib/browser.mjs';
-import { ensureServiceWorker, expoExport } from '../e2e/lib/expoExport.mjs';
+import { ensureServiceWorker, expoExport, localBuildEnv } from '../e2e/lib/expoExport.mjs';
 import { androidDistDir, repoRoot, webDistDir } from '../e2e/lib/paths.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
 
 import { measureBetListAdd, measureMotorExpansion } from './bench-bets.mjs';
 import { measureHomeTick } from './bench-home.mjs';
+import { recordFigures } from './bench-records.mjs';
 
 const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
@@ -61,40 +69,90 @@ function bundleSizes(outputDir, platform) {
 
 const kib = (bytes) => bytes / 1024;
 
-/** Exports each platform once, on first use, and keeps the sizes. */
+/**
+ * The builds. The Firebase one gets placeholder settings that pass app.config.ts's checks; the
+ * addresses are reserved names that resolve nowhere, since this build is only weighed.
+ */
+const builds = {
+  local: {
+    label: 'local',
+    cwd: repoRoot,
+    env: () => localBuildEnv(),
+    dir: (platform) => (platform === 'web' ? webDistDir : androidDistDir),
+  },
+  firebase: {
+    label: 'Firebase',
+    cwd: repoRoot,
+    env: () => ({
+      ...process.env,
+      EXPO_NO_DOTENV: '1',
+      EXPO_PUBLIC_BACKEND_MODE: 'firebase',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-bench',
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:bench',
+      EXPO_PUBLIC_REST_BASE_URL: 'https://rest.bench.invalid',
+      EXPO_PUBLIC_OTP_RELAY_BASE_URL: 'https://otp.bench.invalid',
+      EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: 'https://images.bench.invalid',
+      EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: 'bench',
+      EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET: 'bench',
+      EXPO_PUBLIC_APP_SIGNING_CERT_SHA256: '00'.repeat(32),
+    }),
+    dir: (platform) => join(repoRoot, `dist-bench-firebase-${platform}`),
+  },
+  baseline: {
+    label: 'baseline',
+    cwd: join(repoRoot, 'scripts', 'baseline'),
+    env: () => ({ ...process.env, EXPO_NO_DOTENV: '1' }),
+    dir: (platform) => join(repoRoot, `dist-bench-baseline-${platform}`),
+  },
+};
+
+/** Exports each build and platform once, on first use, and keeps the sizes. */
 function createContext() {
   const exported = new Map();
   let cleared = false;
-  const exportOnce = (platform, outputDir) => {
-    if (!exported.has(platform)) {
+  const exportOnce = (buildName, platform) => {
+    const key = `${buildName}:${platform}`;
+    if (!exported.has(key)) {
+      const build = builds[buildName];
+      const outputDir = build.dir(platform);
       exported.set(
-        platform,
+        key,
         (async () => {
           if (!skipExport) {
-            log(`exporting ${platform} (local mode) to ${relative(repoRoot, outputDir)}`);
-            // Metro's cache is emptied once per run; the platforms do not share transforms.
+            log(`exporting ${platform} (${build.label}) to ${relative(repoRoot, outputDir)}`);
+            // Metro's cache is emptied once per run; the app's cache is keyed on the build's
+            // EXPO_PUBLIC_ values, so the local and Firebase builds never share a transform.
             // The exporter's report goes to stderr, leaving stdout to the figures.
-            await expoExport({ platform, outputDir, clear: !cleared, stdio: ['ignore', 2, 2] });
+            await expoExport({
+              platform,
+              outputDir,
+              clear: !cleared,
+              env: build.env(),
+              cwd: build.cwd,
+              stdio: ['ignore', 2, 2],
+            });
             cleared = true;
           }
           return bundleSizes(outputDir, platform);
         })(),
       );
     }
-    return exported.get(platform);
+    return exported.get(key);
   };
 
   let browser;
-  let server;
+  const servers = new Map();
   return {
-    sizes: (platform) => exportOnce(platform, platform === 'web' ? webDistDir : androidDistDir),
-    async webServer() {
-      if (!server) {
-        await exportOnce('web', webDistDir);
-        ensureServiceWorker(webDistDir);
-        server = await startStaticServer(webDistDir);
+    sizes: exportOnce,
+    async webServer(buildName) {
+      if (!servers.has(buildName)) {
+        await exportOnce(buildName, 'web');
+        const dir = builds[buildName].dir('web');
+        if (buildName === 'local') ensureServiceWorker(dir);
+        servers.set(buildName, await startStaticServer(dir));
       }
-      return server;
+      return servers.get(buildName);
     },
     async browser() {
       browser ??= await launchBrowser();
@@ -102,7 +160,7 @@ function createContext() {
     },
     async close() {
       await browser?.close();
-      await server?.close();
+      for (const server of servers.values()) await server.close();
     },
   };
 }
@@ -113,8 +171,8 @@ function createContext() {
  * driver's round trips do not count. A new context per load: no cache, no
  * service worker, no storage.
  */
-async function signInUsableMs(ctx) {
-  const server = await ctx.webServer();
+async function signInUsableMs(ctx, buildName) {
+  const server = await ctx.webServer(buildName);
   const browser = await ctx.browser();
   const samples = [];
   for (let i = 0; i < runs; i++) {
@@ -145,38 +203,107 @@ async function signInUsableMs(ctx) {
   };
 }
 
+const ratio = (value, base, detail) => ({ value: value / base, unit: '×', detail });
+
+/** Raw and gzip sizes of one platform's bundles for every build, then the app's as ratios to the baseline. */
+function sizeFigures(platform, title) {
+  const rows = [];
+  for (const buildName of ['baseline', 'local', 'firebase']) {
+    const label = builds[buildName].label;
+    rows.push(
+      {
+        name: `${title}, ${label}, raw`,
+        measure: async (ctx) => {
+          const s = await ctx.sizes(buildName, platform);
+          return { value: kib(s.raw), unit: 'KiB', detail: s.detail };
+        },
+      },
+      {
+        name: `${title}, ${label}, gzip`,
+        measure: async (ctx) => ({ value: kib((await ctx.sizes(buildName, platform)).gzip), unit: 'KiB' }),
+      },
+    );
+  }
+  for (const buildName of ['local', 'firebase']) {
+    const label = builds[buildName].label;
+    for (const kind of ['raw', 'gzip']) {
+      rows.push({
+        name: `${title}, ${label} / baseline, ${kind}`,
+        measure: async (ctx) => {
+          const [app, base] = await Promise.all([
+            ctx.sizes(buildName, platform),
+            ctx.sizes('baseline', platform),
+          ]);
+          return ratio(app[kind], base[kind]);
+        },
+      });
+    }
+  }
+  return rows;
+}
+
+/**
+ * Names and values that only local mode's code holds: msw, the memory store, the seeds, the demo
+ * player and the loopback hosts. A Firebase bundle should hold none of them (backend/side.ts).
+ */
+const localModeMarkers = [
+  'setupServer',
+  'setupWorker',
+  'MemoryDatabase',
+  'seedLocalBackend',
+  'Demo Player',
+  'demo1234',
+  '127.0.0.1:879',
+];
+
+async function localCodeInFirebaseBundles(ctx) {
+  const found = [];
+  for (const platform of ['web', 'android']) {
+    await ctx.sizes('firebase', platform);
+    const text = bundlesOf(builds.firebase.dir(platform), platform)
+      .map((file) => readFileSync(file).toString('latin1'))
+      .join('\n');
+    for (const marker of localModeMarkers) if (text.includes(marker)) found.push(`${platform}: ${marker}`);
+  }
+  return {
+    value: found.length,
+    unit: 'hits',
+    detail: found.length ? `FOUND ${found.join(', ')}` : `none of ${localModeMarkers.join(', ')}`,
+  };
+}
+
+/** Each build's start-up figure is measured once and shared by the figures that need it. */
+function once(fn) {
+  let result;
+  return (ctx) => (result ??= fn(ctx));
+}
+const appSignIn = once((ctx) => signInUsableMs(ctx, 'local'));
+const baselineSignIn = once((ctx) => signInUsableMs(ctx, 'baseline'));
+
 /** @type {{ name: string, measure: (ctx: ReturnType<typeof createContext>) => Promise<{ value: number, unit: string, detail?: string }> }[]} */
 const figures = [
+  ...sizeFigures('web', 'web JS bundle'),
+  ...sizeFigures('android', 'Android bundle'),
+  { name: 'local-mode code in the Firebase bundles', measure: localCodeInFirebaseBundles },
+  { name: 'sign-in form usable (web, local)', measure: appSignIn },
+  { name: 'first screen usable (web, baseline)', measure: baselineSignIn },
   {
-    name: 'web JS bundle, raw',
+    name: 'sign-in usable, local / baseline (web)',
     measure: async (ctx) => {
-      const s = await ctx.sizes('web');
-      return { value: kib(s.raw), unit: 'KiB', detail: s.detail };
+      const [app, base] = [await appSignIn(ctx), await baselineSignIn(ctx)];
+      return ratio(app.value, base.value, 'medians of the same run');
     },
   },
-  {
-    name: 'web JS bundle, gzip',
-    measure: async (ctx) => ({ value: kib((await ctx.sizes('web')).gzip), unit: 'KiB' }),
-  },
-  {
-    name: 'Android bundle, raw',
-    measure: async (ctx) => {
-      const s = await ctx.sizes('android');
-      return { value: kib(s.raw), unit: 'KiB', detail: s.detail };
-    },
-  },
-  {
-    name: 'Android bundle, gzip',
-    measure: async (ctx) => ({ value: kib((await ctx.sizes('android')).gzip), unit: 'KiB' }),
-  },
-  { name: 'sign-in form usable (web)', measure: signInUsableMs },
   { name: 'home status tick, 500 markets (node)', measure: measureHomeTick },
   { name: 'SP Motor add, 84 rows + table build (node)', measure: measureMotorExpansion },
   { name: 'bet list: add a row to 200 (jest)', measure: measureBetListAdd },
+  ...(await import('./bench-support.mjs')).supportFigures,
+  ...recordFigures,
 ];
 
 function printTable(results) {
-  const rows = results.map((r) => [r.name, r.value.toFixed(r.unit === 'ms' ? 0 : 1), r.unit, r.detail ?? '']);
+  const digits = { ms: 0, hits: 0, '×': 2 };
+  const rows = results.map((r) => [r.name, r.value.toFixed(digits[r.unit] ?? 1), r.unit, r.detail ?? '']);
   const header = ['figure', 'value', 'unit', 'detail'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells) =>

@@ -1,13 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
 
 import { localDevice } from '@/backend/local/localDevice';
+import { localImagePicker } from '@/backend/local/localImagePicker';
 import { localLinks } from '@/backend/local/localLinks';
 import { localPush } from '@/backend/local/localPush';
 import { resetLocalBackend } from '@/backend/local/state';
-import { secureStore } from '@/backend/storage';
 import type { MemoryKeyValueStore } from '@/backend/memoryKeyValue';
 
 import { server } from './server';
+
+// Tests seed the store and start the request handlers themselves (test/server.ts), so
+// local mode's own start, with its seeds and msw's in-process interceptor, stays off.
+jest.mock('@/backend/local', () => ({ startLocalBackend: async () => {} }));
+
+// The keystore-backed store needs native code: an in-memory map stands in for it.
+jest.mock('expo-secure-store', () => {
+  const { MemoryKeyValueStore } = require('@/backend/memoryKeyValue');
+  const store = new MemoryKeyValueStore();
+  return {
+    getItemAsync: (key: string) => store.getItem(key),
+    setItemAsync: (key: string, value: string) => store.setItem(key, value),
+    deleteItemAsync: (key: string) => store.removeItem(key),
+    __store: store,
+  };
+});
 
 // AsyncStorage is the device's own store: an in-memory map stands in for it.
 jest.mock('@react-native-async-storage/async-storage', () => {
@@ -35,6 +52,13 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
+// The photo picker opens system UI; tests pick what they set on the local picker.
+jest.mock('@/backend/imagePicker', () => ({
+  imagePicker: require('@/backend/local/localImagePicker').localImagePicker,
+}));
+// expo-crypto reads the platform's random source through native code; node's is the same kind of source.
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => require('node:crypto').randomUUID()) }));
+
 // Icon fonts load asynchronously and redraw every icon when they arrive, outside any test's act();
 // on a device they are bundled and ready. Tests see them as loaded from the start.
 jest.mock('expo-font', () => ({
@@ -47,6 +71,9 @@ jest.mock('expo-font', () => ({
 // output; tests that care about one assert on this spy.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The system's URL opener records what was opened and answers can-open tests from what a test installed.
+  jest.spyOn(Linking, 'openURL').mockImplementation((url) => localLinks.openURL(url));
+  jest.spyOn(Linking, 'canOpenURL').mockImplementation((url) => localLinks.canOpenURL(url));
 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -57,7 +84,8 @@ afterEach(async () => {
   localPush.reset();
   localLinks.reset();
   localDevice.reset();
-  (secureStore as MemoryKeyValueStore).clear();
+  localImagePicker.reset();
+  jest.requireMock<{ __store: MemoryKeyValueStore }>('expo-secure-store').__store.clear();
   await AsyncStorage.clear();
 });
 

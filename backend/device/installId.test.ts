@@ -1,5 +1,7 @@
+import { randomUUID } from 'expo-crypto';
+
 import { MemoryKeyValueStore } from '../memoryKeyValue';
-import { INSTALL_ID_KEY, resolveInstallId } from './installId';
+import { INSTALL_ID_KEY, randomInstallId, resolveInstallId } from './installId';
 
 describe('resolveInstallId', () => {
   it('takes the Android ID when the platform gives one, and stores nothing', async () => {
@@ -34,6 +36,13 @@ describe('resolveInstallId', () => {
     const b = await resolveInstallId({ androidId: noAndroidId, store: new MemoryKeyValueStore() });
     expect(a).toMatch(/^[0-9a-f]{32}$/);
     expect(a).not.toBe(b);
+  });
+
+  it('makes a new id from the cryptographic random source, not Math.random', () => {
+    const random = jest.spyOn(Math, 'random');
+    jest.mocked(randomUUID).mockReturnValueOnce('1B4E28BA-2FA1-41D2-883F-0016D3CCA427');
+    expect(randomInstallId()).toBe('1b4e28ba2fa141d2883f0016d3cca427');
+    expect(random).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,13 +1,17 @@
+import { randomUUID } from 'expo-crypto';
+
 import type { KeyValueStore } from '../types';
 
 /** Secure-store key of the id created for an installation that has no Android ID. */
 export const INSTALL_ID_KEY = 'installId';
 
+/**
+ * A new installation id: a version 4 UUID from the platform's cryptographic
+ * random source, written as 32 lower-case hex digits like the ids kept so far.
+ * Math.random is predictable enough that one installation could guess another's.
+ */
 export function randomInstallId(): string {
-  const hex = '0123456789abcdef';
-  let out = '';
-  for (let i = 0; i < 32; i++) out += hex[Math.floor(Math.random() * 16)];
-  return out;
+  return randomUUID().replace(/-/g, '').toLowerCase();
 }
 
 export interface InstallIdSources {

@@ -28,6 +28,10 @@ class FirebaseAuthUser implements AuthUser {
     return this.user.email;
   }
 
+  get displayName(): string | null {
+    return this.user.displayName;
+  }
+
   async getIdToken(forceRefresh?: boolean): Promise<string> {
     try {
       return await this.user.getIdToken(forceRefresh);

@@ -28,7 +28,14 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** Our write markers and stored times to the SDK's sentinels and Timestamps, at any depth. */
 export function toSdkValue(value: unknown): unknown {
   if (isFieldValue(value)) {
-    return value.__fieldValue === 'serverTimestamp' ? serverTimestamp() : increment(value.by);
+    switch (value.__fieldValue) {
+      case 'serverTimestamp':
+        return serverTimestamp();
+      case 'increment':
+        return increment(value.by);
+      case 'timestamp':
+        return Timestamp.fromMillis(value.millis);
+    }
   }
   // A time read earlier and written back must stay a timestamp, not become a map.
   if (value instanceof FirebaseStoredTimestamp) return new Timestamp(value.seconds, value.nanoseconds);

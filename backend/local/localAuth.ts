@@ -4,6 +4,7 @@ interface Account {
   uid: string;
   email: string;
   password: string;
+  displayName?: string;
 }
 
 function randomId(length: number): string {
@@ -65,9 +66,9 @@ export class LocalAuth implements Auth {
 
   // --- Local-mode controls ---------------------------------------------------
 
-  /** Creates an account without signing in; returns its uid. */
-  createUser(email: string, password: string): string {
-    return this.addAccount(email, password).uid;
+  /** Creates an account without signing in; returns its uid (`uid` when given, as the seeded demo player's). */
+  createUser(email: string, password: string, uid?: string): string {
+    return this.addAccount(email, password, uid).uid;
   }
 
   /** The uid an ID token was issued to, or null. */
@@ -77,6 +78,10 @@ export class LocalAuth implements Auth {
 
   uidForEmail(email: string): string | null {
     return this.accounts.get(email.trim().toLowerCase())?.uid ?? null;
+  }
+
+  setDisplayName(uid: string, displayName: string): void {
+    for (const account of this.accounts.values()) if (account.uid === uid) account.displayName = displayName;
   }
 
   setPassword(uid: string, password: string): boolean {
@@ -96,7 +101,7 @@ export class LocalAuth implements Auth {
     this.listeners.clear();
   }
 
-  private addAccount(email: string, password: string): Account {
+  private addAccount(email: string, password: string, uid = randomId(28)): Account {
     const key = email.trim().toLowerCase();
     if (!EMAIL.test(key)) throw new AuthError('auth/invalid-email', 'Firebase: Error (auth/invalid-email).');
     if (this.accounts.has(key)) {
@@ -108,7 +113,7 @@ export class LocalAuth implements Auth {
         'Firebase: Password should be at least 6 characters (auth/weak-password).',
       );
     }
-    const account: Account = { uid: randomId(28), email: key, password };
+    const account: Account = { uid, email: key, password };
     this.accounts.set(key, account);
     return account;
   }
@@ -118,6 +123,9 @@ export class LocalAuth implements Auth {
       ? {
           uid: account.uid,
           email: account.email,
+          get displayName() {
+            return account.displayName ?? null;
+          },
           getIdToken: async () => {
             const token = `local.${account.uid}.${randomId(16)}`;
             this.tokens.set(token, account.uid);

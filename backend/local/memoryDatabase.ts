@@ -93,6 +93,8 @@ export class MemoryDatabase implements Database {
   private docs = new Map<string, DocumentData>();
   private listeners = new Set<Listener>();
   private faults: Fault[] = [];
+  /** Reads that wait, by path, until their hold is released. */
+  private holds = new Map<string, Promise<void>>();
   /** Pending async deliveries; `settle()` waits for them. */
   private inFlight: Promise<void> = Promise.resolve();
 
@@ -101,6 +103,7 @@ export class MemoryDatabase implements Database {
   async getDoc(path: string): Promise<DocumentSnapshot> {
     assertDocPath(path);
     await Promise.resolve();
+    await this.held(path);
     this.throwFault('read', path);
     return makeSnapshot(path, this.docs.get(path));
   }
@@ -108,6 +111,7 @@ export class MemoryDatabase implements Database {
   async getDocs(query: QuerySpec): Promise<QuerySnapshot> {
     assertCollectionPath(query.collection);
     await Promise.resolve();
+    await this.held(query.collection);
     this.throwFault('read', query.collection);
     return this.runQuery(query);
   }
@@ -199,6 +203,23 @@ export class MemoryDatabase implements Database {
     this.faults = [];
   }
 
+  /**
+   * Makes one-time reads of a path (a document, or a collection and the
+   * documents directly in it) wait until the returned release is called, so a
+   * test can see what a screen shows before its read answers.
+   */
+  holdReads(path: string): () => void {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.holds.set(path, hold);
+    return () => {
+      if (this.holds.get(path) === hold) this.holds.delete(path);
+      release();
+    };
+  }
+
   /** The listeners now attached, for tests that check what a screen left behind. */
   activeListeners(): { kind: 'doc' | 'query'; path: string }[] {
     return [...this.listeners].map((l) =>
@@ -218,6 +239,7 @@ export class MemoryDatabase implements Database {
   reset(): void {
     this.docs.clear();
     this.faults = [];
+    this.holds.clear();
     this.listeners.clear();
   }
 
@@ -371,6 +393,7 @@ export class MemoryDatabase implements Database {
       }
       if (isFieldValue(v)) {
         if (v.__fieldValue === 'serverTimestamp') out[k] = now;
+        else if (v.__fieldValue === 'timestamp') out[k] = LocalTimestamp.fromMillis(v.millis);
         else {
           const current = base[k];
           // Firestore starts an increment from 0 when the field is not a number.
@@ -388,6 +411,10 @@ export class MemoryDatabase implements Database {
       }
     }
     return out;
+  }
+
+  private async held(path: string): Promise<void> {
+    await (this.holds.get(path) ?? this.holds.get(splitPath(path).collection));
   }
 
   private takeFault(op: Operation, path: string): Error | null {

@@ -11,5 +11,10 @@ export function createLocalHandlers(): HttpHandler[] {
   return [
     ...serviceHandlers(localOperator, settings.restBaseUrl, operatorServices.rest),
     ...serviceHandlers(localOperator, settings.otpRelayBaseUrl, operatorServices.relay),
+    ...serviceHandlers(
+      localOperator,
+      `${settings.imageHostApiBaseUrl}/v1_1/${settings.imageHostCloudName}`,
+      operatorServices.imageHost,
+    ),
   ];
 }

@@ -1,8 +1,13 @@
-import { playerPath } from '../paths';
+import type { OperatorContext } from '@/operator';
+
 import { phoneToEmail } from '../phoneToEmail';
 import { serverTimestamp } from '../query';
+import { playerPath } from '../paths';
 import type { Settings } from '../settings';
-import { localAuth, localDb } from './state';
+import { seedInfo } from './seeds/info';
+import { seedMoney } from './seeds/money';
+import { seedRecords } from './seeds/records';
+import { localOperator } from './state';
 
 /** Markets spread over the day so that some are open and some closed whenever the app starts. */
 export const seededMarkets: { id: string; data: Record<string, unknown> }[] = [
@@ -36,27 +41,42 @@ export const seededMarkets: { id: string; data: Record<string, unknown> }[] = [
   },
 ];
 
-/** Fills the local backend with what a fresh local-mode run shows. */
-export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }> {
+/** The demo player's uid in every local-mode run. */
+export const LOCAL_DEMO_UID = 'localDemoPlayer0000000000001';
+
+/**
+ * Fills a backend with what a fresh local-mode run shows: the local store by
+ * default, or, with the operator's access to them, the emulators. Written
+ * against the `Database` port and the operator's accounts so both get the
+ * same world.
+ */
+export async function seedLocalBackend(
+  s: Settings,
+  { db, accounts }: Pick<OperatorContext, 'db' | 'accounts'> = localOperator,
+): Promise<{ demoUid: string }> {
   for (const { id, data } of seededMarkets) {
-    await localDb.write(`games/${id}`, {
+    await db.setDoc(`games/${id}`, {
       result: '***-**-***',
       clear_result: true,
       chartLink: `https://example.com/charts/${id}`,
       ...data,
     });
   }
-  await localDb.write('appsetting/app', {
+  await db.setDoc('appsetting/app', {
     phoneWhatsappNumber: '+91 98765 00000',
     phonecallNumber: '+919876500000',
     gameOn: false,
     apkUrl: 'https://example.com/play-zidoz.apk',
   });
-  await localDb.write('userData/stats', { Totaluser: 1, ZeroAmmount: 1, Messagecount: 0 });
+  await seedInfo(db);
+  await db.setDoc('userData/stats', { Totaluser: 1, ZeroAmmount: 1, Messagecount: 0 });
 
-  const email = phoneToEmail(s.localDemoPhone);
-  const demoUid = localAuth.uidForEmail(email) ?? localAuth.createUser(email, s.localDemoPassword);
-  await localDb.write(playerPath(demoUid), {
+  const email = phoneToEmail(s.localDemoPhone, s.signInEmailDomain);
+  // A fixed uid, so the demo player's record lists kept on the device (keyed by uid) outlast a reload.
+  const demoUid =
+    (await accounts.uidForEmail(email)) ??
+    (await accounts.createUser(email, s.localDemoPassword, LOCAL_DEMO_UID));
+  await db.setDoc(playerPath(demoUid), {
     name: 'Demo Player',
     phone: s.localDemoPhone,
     email,
@@ -68,5 +88,7 @@ export async function seedLocalBackend(s: Settings): Promise<{ demoUid: string }
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });
+  await seedMoney(db);
+  await seedRecords(db, demoUid);
   return { demoUid };
 }

@@ -22,7 +22,7 @@ export const localOperator: OperatorContext = {
     setPassword: async (uid, password) => {
       localAuth.setPassword(uid, password);
     },
-    createUser: async (email, password) => localAuth.createUser(email, password),
+    createUser: async (email, password, uid) => localAuth.createUser(email, password, uid),
   },
   verifyIdToken: async (token) => localAuth.verifyIdToken(token),
   config: {

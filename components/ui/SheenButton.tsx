@@ -19,6 +19,10 @@ export interface SheenButtonProps {
   onPress: () => void;
   busy?: boolean;
   disabled?: boolean;
+  /** One sweep of the sheen across the button; the way back takes as long. */
+  sheenDuration?: number;
+  /** Draw the sheen only while the button can be pressed. */
+  sheenWhenEnabledOnly?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -29,10 +33,12 @@ export function SheenButton({
   onPress,
   busy = false,
   disabled = false,
+  sheenDuration = 4000,
+  sheenWhenEnabledOnly = false,
   style,
   testID,
 }: SheenButtonProps) {
-  const sheen = usePingPong(0, 1, 4000);
+  const sheen = usePingPong(0, 1, sheenDuration);
   const [width, setWidth] = useState(0);
 
   const inactive = busy || disabled;
@@ -52,15 +58,17 @@ export function SheenButton({
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.sheen,
-          {
-            transform: [{ translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-80, width] }) }],
-          },
-        ]}
-      />
+      {sheenWhenEnabledOnly && inactive ? null : (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.sheen,
+            {
+              transform: [{ translateX: sheen.interpolate({ inputRange: [0, 1], outputRange: [-80, width] }) }],
+            },
+          ]}
+        />
+      )}
       {busy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
@@ -82,5 +90,13 @@ const styles = StyleSheet.create({
     width: 60,
     backgroundColor: 'rgba(255,255,255,0.25)',
   },
-  label: { color: palette.white, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
+  // A long label wraps to a second centred line on the narrowest phones.
+  label: {
+    color: palette.white,
+    fontSize: 17,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
 });

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { localRequests, peekDoc } from '../lib/local.mjs';
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
+import { peekDoc, serviceRequests } from '../lib/world.mjs';
 
-const app = appSuite('bets-sangam');
+const app = appSuite('bets-sangam', { modes: bothModes });
 const flowOptions = { timeout: 120_000 };
 
 /** Nine in the morning in India: the seeded KALYAN market (open 4:15 PM) passes the sangam gate. */
@@ -65,7 +66,7 @@ async function confirmAndAcknowledge(page, title) {
 }
 
 const betsTo = async (page, path) =>
-  (await localRequests(page)).filter((r) => r.path === path).map((r) => JSON.parse(r.bodyText));
+  (await serviceRequests(page)).filter((r) => r.path === path).map((r) => JSON.parse(r.bodyText));
 
 describe('sangam bets', () => {
   it(

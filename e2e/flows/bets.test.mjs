@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { localRequests, peekDoc, withLocal } from '../lib/local.mjs';
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
+import { documents, peekDoc, serviceRequests } from '../lib/world.mjs';
 
-const app = appSuite('bets');
+const app = appSuite('bets', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
 
 /** Nine in the morning in India: the seeded KALYAN market (4:15 PM / 6:15 PM) takes bets on both sides. */
@@ -70,14 +71,14 @@ describe('bets on a market', () => {
           await alert.ok.click();
           await alert.title.waitFor({ state: 'detached' });
 
-          // The local backend took the stake; the header follows the player's document.
+          // The operator's side took the stake; the header follows the player's document.
           await waitForText(shown(page, 'header-wallet'), '₹ 985');
           assert.equal(await page.getByTestId('bet-row-text').count(), 0);
           await waitForText(submit, 'SUBMIT 0 BETS (₹0)');
 
-          const paths = (await localRequests(page)).map((r) => r.path).sort();
+          const paths = (await serviceRequests(page)).map((r) => r.path).sort();
           assert.deepEqual(paths, ['/api/game-chart/chart', '/api/game-chart/todaymoney', SD_PATH].sort());
-          const [bets] = (await localRequests(page)).filter((r) => r.path === SD_PATH);
+          const [bets] = (await serviceRequests(page)).filter((r) => r.path === SD_PATH);
           assert.deepEqual(JSON.parse(bets.bodyText), {
             uid: player.path.slice('users/'.length),
             code: 'SD',
@@ -88,11 +89,10 @@ describe('bets on a market', () => {
               { number: '0', points: 5, game: 'close' },
             ],
           });
-          const records = await withLocal(
-            page,
-            (local, path) => local.db.list(`${path}/userbets`).map((p) => local.db.peek(p)),
-            player.path,
-          );
+          // Local mode seeds the demo player's history with records of its own ("seed-..." ids).
+          const records = (await documents(page, `${player.path}/userbets`))
+            .filter((d) => !d.path.split('/').pop().startsWith('seed-'))
+            .map((d) => d.data);
           assert.deepEqual(records.map((r) => [r.gamecode, r.SDnumber, r.amount, r.open, r.close]).sort(), [
             ['SD', '0', 5, false, true],
             ['SD', '5', 10, true, false],
@@ -117,7 +117,7 @@ describe('bets on a market', () => {
         await waitForText(alert.title, 'Insufficient Balance');
         await waitForText(alert.message, 'Need 10 but have 9');
         assert.equal(await page.getByTestId('confirm-box').count(), 0);
-        assert.deepEqual(await localRequests(page), []);
+        assert.deepEqual(await serviceRequests(page), []);
       },
       { path: null },
     ),

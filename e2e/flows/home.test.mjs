@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { peekDoc, signedInUid, writeDoc } from '../lib/local.mjs';
+import { backendMode, bothModes } from '../lib/mode.mjs';
 import { alertDialog, signInForm, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
+import { peekDoc, signedInUid, writeDoc } from '../lib/world.mjs';
 
-const app = appSuite('home');
+const app = appSuite('home', { modes: bothModes });
 const flowOptions = { timeout: 60_000 };
 
 /** The seeded markets (backend/local/seed.ts) in their market order. */
@@ -71,7 +72,8 @@ describe('home at "/home"', () => {
         await page.getByRole('button', { name: 'Menu', exact: true }).click();
         await page.getByText('Log Out', { exact: true }).click();
         await waitForPath(page, '/');
-        assert.equal(await signedInUid(page), null);
+        // Only the page's local accounts can tell a sign-out; the Firebase SDK keeps its session in memory.
+        if (backendMode === 'local') assert.equal(await signedInUid(page), null);
         await waitUsable(signInForm(page).phone);
       }),
   );

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  findPlayerByPhone,
-  localRequests,
-  peekDoc,
-  signedInUid,
-  waitForLocal,
-  withLocal,
-} from '../lib/local.mjs';
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, signInForm } from '../lib/screens.mjs';
 import { appSuite, demoPlayer } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
+import { findPlayerByPhone, peekDoc, serviceRequests, signedInUid, waitForBackend } from '../lib/world.mjs';
 
-const app = appSuite('register');
+const app = appSuite('register', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
 
 const newPlayer = {
@@ -38,7 +32,7 @@ describe('registration at "/register"', () => {
     flowOptions,
     (t) =>
       app.flow(t, async ({ page }) => {
-        await waitForLocal(page);
+        await waitForBackend(page);
         const statsBefore = await peekDoc(page, 'userData/stats');
 
         await page.getByText('Sign Up', { exact: true }).click();
@@ -69,12 +63,13 @@ describe('registration at "/register"', () => {
         assert.equal(statsAfter.ZeroAmmount, (statsBefore?.ZeroAmmount ?? 0) + 1);
         // Registration calls no REST path.
         assert.deepEqual(
-          (await localRequests(page)).map((r) => r.path),
+          (await serviceRequests(page)).map((r) => r.path),
           [],
         );
 
-        // Signed out, the home screen sends the player back to sign-in (no reload: the local store lives in the page).
-        await withLocal(page, (local) => local.auth.signOut());
+        // Logged out from the drawer, the player is back at sign-in (no reload: the local store lives in the page).
+        await page.getByRole('button', { name: 'Menu', exact: true }).click();
+        await page.getByText('Log Out', { exact: true }).click();
         await waitForPath(page, '/');
         const signIn = signInForm(page);
         await waitUsable(signIn.phone);

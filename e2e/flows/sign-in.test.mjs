@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { findPlayerByPhone, localRequests, peekDoc, signedInUid, waitForLocal } from '../lib/local.mjs';
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, signInForm, submitSignIn } from '../lib/screens.mjs';
 import { appSuite, demoPlayer } from '../lib/suite.mjs';
 import { waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
+import { findPlayerByPhone, peekDoc, serviceRequests, signedInUid, waitForBackend } from '../lib/world.mjs';
 
-const app = appSuite('sign-in');
+const app = appSuite('sign-in', { modes: bothModes });
 const flowOptions = { timeout: 60_000 };
 
 // The phone is kept to ten digits by the field, so the unknown account differs in its digits only.
@@ -26,7 +27,7 @@ describe('sign-in at "/"', () => {
         await waitUsable(form.phone);
         await waitUsable(form.password);
         await waitUsable(form.submit);
-        await waitForLocal(page);
+        await waitForBackend(page);
 
         await submitSignIn(page, row);
         const alert = alertDialog(page);
@@ -54,9 +55,9 @@ describe('sign-in at "/"', () => {
     app.flow(t, async ({ page }) => {
       const form = signInForm(page);
       await waitUsable(form.phone);
-      await waitForLocal(page);
+      await waitForBackend(page);
       const seeded = await findPlayerByPhone(page, demoPlayer.phone);
-      assert.ok(seeded, 'local mode seeds the demo player');
+      assert.ok(seeded, 'the seed holds the demo player');
 
       await submitSignIn(page, demoPlayer);
       await waitForPath(page, '/home');
@@ -65,7 +66,7 @@ describe('sign-in at "/"', () => {
       // Signing in stores no push token and calls no REST path.
       assert.equal((await peekDoc(page, seeded.path))?.fcmToken, seeded.data.fcmToken);
       assert.deepEqual(
-        (await localRequests(page)).map((r) => r.path),
+        (await serviceRequests(page)).map((r) => r.path),
         [],
       );
     }),

@@ -17,16 +17,23 @@ export function localBuildEnv(extra = {}) {
 }
 
 /**
- * Runs `expo export` for one platform. `clear` empties Metro's cache first:
- * Metro keeps transformed modules across runs without keying them on the
- * EXPO_PUBLIC_ variables, so a cached settings module would carry the values
- * of whatever build ran before.
+ * Runs `expo export` for one platform of the project at `cwd` (the app by default).
+ * `clear` empties Metro's cache first. The app's metro.config.js keys the cache on
+ * the EXPO_PUBLIC_ values, so a build of another mode transforms afresh anyway;
+ * clearing keeps an export from depending on whatever ran before.
  */
-export function expoExport({ platform, outputDir, clear = true, env = localBuildEnv(), stdio = 'inherit' }) {
+export function expoExport({
+  platform,
+  outputDir,
+  clear = true,
+  env = localBuildEnv(),
+  stdio = 'inherit',
+  cwd = repoRoot,
+}) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   if (clear) args.push('--clear');
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: repoRoot, env, stdio });
+    const child = spawn('npx', args, { cwd, env, stdio });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();

@@ -3,7 +3,18 @@
  * build puts on `globalThis.__local` ({ db, auth, requests }) once the store is
  * seeded. Everything here runs inside the page, so arguments and results must
  * survive structured cloning.
+ *
+ * The document, request and sign-in helpers are world.mjs's, which do the same
+ * in local mode and reach the operator's server in Firebase mode: a flow that
+ * uses them, and no `withLocal` of its own, runs in both modes.
  */
+export {
+  findPlayerByPhone,
+  peekDoc,
+  serviceRequests as localRequests,
+  signedInUid,
+  writeDoc,
+} from './world.mjs';
 
 /** Resolves once the local backend is seeded and its handle is in place. */
 export async function waitForLocal(page) {
@@ -26,41 +37,6 @@ export function withLocal(page, fn, arg) {
   );
 }
 
-/** The REST requests the local handlers received, oldest first. */
-export function localRequests(page) {
-  return withLocal(page, (local) => local.requests.map((r) => ({ ...r })));
-}
-
-/** The uid signed in to local auth, or null. */
-export function signedInUid(page) {
-  return withLocal(page, (local) => local.auth.currentUser?.uid ?? null);
-}
-
 export function uidForEmail(page, email) {
   return withLocal(page, (local, e) => local.auth.uidForEmail(e), email);
-}
-
-/** A stored document's fields as they are now, or null when it does not exist. */
-export function peekDoc(page, path) {
-  return withLocal(page, (local, p) => local.db.peek(p) ?? null, path);
-}
-
-/** Writes a document as the operator would. */
-export function writeDoc(page, path, data, options) {
-  return withLocal(page, (local, a) => local.db.write(a.path, a.data, a.options), { path, data, options });
-}
-
-/** The `users` document whose `phone` is `phone`, as { path, data }, or null. */
-export function findPlayerByPhone(page, phone) {
-  return withLocal(
-    page,
-    (local, p) => {
-      for (const path of local.db.list('users')) {
-        const data = local.db.peek(path);
-        if (data?.phone === p) return { path, data };
-      }
-      return null;
-    },
-    phone,
-  );
 }

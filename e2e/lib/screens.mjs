@@ -1,6 +1,6 @@
-import { findPlayerByPhone, waitForLocal, writeDoc } from './local.mjs';
 import { demoPlayer } from './suite.mjs';
 import { waitForPath, waitUsable } from './wait.mjs';
+import { findPlayerByPhone, waitForBackend, writeDoc } from './world.mjs';
 
 /** Locators for what the flows look for, by what a player sees (placeholders, button texts). */
 
@@ -32,12 +32,25 @@ export async function submitSignIn(page, { phone, password }) {
 /** Signs the seeded demo player in from "/" and waits for home; returns the player's document. */
 export async function signInToHome(page) {
   await waitUsable(signInForm(page).phone);
-  await waitForLocal(page);
+  await waitForBackend(page);
   await submitSignIn(page, demoPlayer);
   await waitForPath(page, '/home');
   const player = await findPlayerByPhone(page, demoPlayer.phone);
-  if (!player) throw new Error('local mode seeds the demo player');
+  if (!player) throw new Error('the seed holds the demo player');
   return player;
+}
+
+/**
+ * Opens a route inside the running app, as a link would: the address changes
+ * and the router follows it, without the reload that would start the local
+ * backend afresh and sign the player out.
+ */
+export async function openInApp(page, path) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await waitForPath(page, path);
 }
 
 /**

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { launchBrowser } from './browser.mjs';
+import { backendMode } from './mode.mjs';
 import { artifactsDir, webDistDir } from './paths.mjs';
 import { startStaticServer } from './server.mjs';
 import { openSession } from './session.mjs';
+import { resetWorld } from './world.mjs';
 
 function envText(name, fallback) {
   const value = process.env[name]?.trim();
@@ -37,16 +39,24 @@ function report(title, lines) {
  * it opens `path` (default "/"), hands the session to `body`, and then fails
  * the flow on any page error or any request that left 127.0.0.1. A failed
  * flow leaves a screenshot in e2e/.artifacts/.
+ *
+ * `modes` lists the backend modes the file's flows run in (mode.mjs): local
+ * mode alone by default, `bothModes` for flows written against world.mjs.
+ * In a mode not listed, each flow reports itself skipped. In Firebase mode
+ * every flow starts from freshly seeded emulators.
  */
-export function appSuite(name, { root = webDistDir, screenshotDir = artifactsDir } = {}) {
+export function appSuite(name, { root = webDistDir, screenshotDir = artifactsDir, modes = ['local'] } = {}) {
   let server;
   let browser;
+  const runs = modes.includes(backendMode);
 
   before(async () => {
+    if (!runs) return;
     if (!existsSync(join(root, 'index.html'))) {
       throw new Error(`No web export at ${root}: run \`npm run test:e2e\`, which exports it first.`);
     }
-    server = await startStaticServer(root);
+    // The operator's server answers CORS for one origin: the port run.mjs chose.
+    server = await startStaticServer(root, { port: Number(process.env.E2E_STATIC_PORT ?? 0) });
     browser = await launchBrowser();
   });
 
@@ -56,6 +66,11 @@ export function appSuite(name, { root = webDistDir, screenshotDir = artifactsDir
   });
 
   async function flow(t, body, { path = '/' } = {}) {
+    if (!runs) {
+      t.skip(`not in ${backendMode} mode`);
+      return;
+    }
+    await resetWorld();
     const session = await openSession(browser, server.url);
     const steps = async () => {
       if (path !== null) await session.page.goto(path);
@@ -72,7 +87,7 @@ export function appSuite(name, { root = webDistDir, screenshotDir = artifactsDir
       assert.deepEqual(session.offHostRequests, [], 'requests left 127.0.0.1');
     } catch (error) {
       mkdirSync(screenshotDir, { recursive: true });
-      const shot = join(screenshotDir, `${slug(name)}--${slug(t.name)}.png`);
+      const shot = join(screenshotDir, `${backendMode}--${slug(name)}--${slug(t.name)}.png`);
       await session.page.screenshot({ path: shot, fullPage: true }).catch(() => {});
       const details = [
         `page: ${session.page.url()}`,

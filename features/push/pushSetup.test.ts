@@ -1,7 +1,8 @@
-import type { Push } from '@/backend';
+import { type Push, PushUnavailableError } from '@/backend';
 import { localPush } from '@/backend/local/localPush';
+import { webPush } from '@/backend/webPush';
 
-import { requestPermission } from './pushSetup';
+import { requestPermission, subscribeToTopic } from './pushSetup';
 
 const CHANNEL = { id: 'default', name: 'Default', importance: 'max', sound: 'default' };
 
@@ -83,4 +84,24 @@ describe('requestPermission', () => {
       expect(warn).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('subscribeToTopic', () => {
+  it.each<[string, () => Promise<void>, unknown]>([
+    ['a failure, with its error', () => Promise.reject(new Error('offline')), expect.any(Error)],
+    [
+      'a platform without push, as one plain line',
+      () => webPush.subscribeToTopic('allUsers'),
+      'Push messages are not available on the web',
+    ],
+  ])('warns "Topic subscription failed" on %s', async (_name, subscribe, detail) => {
+    jest.spyOn(localPush, 'subscribeToTopic').mockImplementation(subscribe);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await subscribeToTopic();
+    expect(warn.mock.calls).toEqual([['Topic subscription failed', detail]]);
+  });
+
+  it('the web adapter refuses with the error that says so', async () => {
+    await expect(webPush.subscribeToTopic('allUsers')).rejects.toBeInstanceOf(PushUnavailableError);
+  });
 });

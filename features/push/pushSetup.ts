@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { push, type PushPermission, type RemoteMessage } from '@/backend';
+import { push, type PushPermission, PushUnavailableError, type RemoteMessage } from '@/backend';
 
 export const BROADCAST_TOPIC = 'allUsers';
 export const DEFAULT_CHANNEL = {
@@ -48,7 +48,8 @@ export async function subscribeToTopic(): Promise<void> {
     await push.subscribeToTopic(BROADCAST_TOPIC);
     console.log('Subscribed to allUsers topic');
   } catch (error) {
-    console.warn('Topic subscription failed', error);
+    // Expected where there is no push (the browser): one plain line, not a stack.
+    console.warn('Topic subscription failed', error instanceof PushUnavailableError ? error.message : error);
   }
 }
 

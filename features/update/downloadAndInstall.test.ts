@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { createDeviceUpdateInstaller } from '@/backend/device/update';
 import { localUpdateInstaller } from '@/backend/local/localUpdate';
+import { deviceSide } from '@/backend/device/side';
+import { localSide } from '@/backend/local/side';
 import { readSettings } from '@/backend/settings';
 import type { UpdateInstaller } from '@/backend';
 import type { PackageFault } from '@/model';
@@ -221,28 +223,36 @@ describe.each(adapters)('download, check and install through $name', (adapter) =
   });
 });
 
-it.each<[string, Record<string, string>, string]>([
+it.each<[string, typeof localSide, Record<string, string>, string]>([
   [
     'local mode trusts the test certificate',
+    localSide,
     {},
     'cb2e9a7f4a067ca1bf29bafef6f1721ee0418eb84da136ff23e0bbe79eb81a2c',
   ],
-  ['a Firebase build without the variable trusts none', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' }, ''],
+  ['a Firebase build without the variable trusts none', deviceSide, {}, ''],
   [
     'a Firebase build takes the variable',
-    { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_APP_SIGNING_CERT_SHA256: 'AB:CD' },
+    deviceSide,
+    { EXPO_PUBLIC_APP_SIGNING_CERT_SHA256: 'AB:CD' },
     'AB:CD',
   ],
-])('the signing certificate setting: %s', (_name, env, digest) => {
-  expect(readSettings(env).appSigningCertSha256).toBe(digest);
+])('the signing certificate setting: %s', (_name, side, env, digest) => {
+  expect(readSettings(env, side).appSigningCertSha256).toBe(digest);
 });
 
-it('refuses every package when the expected certificate is not a SHA-256 digest', async () => {
+it.each([
+  ['no digest', ''],
+  ['a text that is not a SHA-256 digest', 'AB:CD'],
+])('refuses the update before downloading anything when the build has %s', async (_name, digest) => {
   localUpdateInstaller.serve(URL_, fixture('app-v2.apk'));
-  const expected = { packageName: 'com.playzidoz.online', certificateSha256: '' };
-  await expect(downloadAndInstall(URL_, () => {}, { expected })).rejects.toThrow('SHA-256');
+  const expected = { packageName: 'com.playzidoz.online', certificateSha256: digest };
+  const seen: number[] = [];
+  await expect(downloadAndInstall(URL_, (p) => seen.push(p), { expected })).rejects.toThrow('SHA-256');
+  expect(localUpdateInstaller.requested).toEqual([]);
+  expect(localUpdateInstaller.cached).toBeNull();
+  expect(seen).toEqual([]);
   expect(localUpdateInstaller.handOvers).toEqual([]);
-  expect(localUpdateInstaller.openFiles).toBe(0);
 });
 
 it('hands the device installer the content address, the read grant and the package type', async () => {

@@ -1,5 +1,11 @@
 import { settings, type UpdateInstaller, updateInstaller } from '@/backend';
-import { checkPackage, downloadPercent, type ExpectedPackage, type PackageFault } from '@/model';
+import {
+  checkPackage,
+  downloadPercent,
+  type ExpectedPackage,
+  normalizeCertificateDigest,
+  type PackageFault,
+} from '@/model';
 
 /** A downloaded file that is not this app's package under this app's certificate. */
 export class RejectedPackageError extends Error {
@@ -27,13 +33,20 @@ export interface DownloadAndInstallOptions {
  * `onPercent` hears the progress in whole percent, and 100 once the download has
  * finished; reports without a size leave it where it was. Rejects on any failure,
  * with `RejectedPackageError` for a file that fails the check, which then never
- * reaches the installer.
+ * reaches the installer. Without a usable signing digest nothing could pass the
+ * check, so it refuses before the download rather than after a wasted one.
  */
 export async function downloadAndInstall(
   url: string,
   onPercent: (percent: number) => void,
   { installer = updateInstaller, expected = installedPackage() }: DownloadAndInstallOptions = {},
 ): Promise<void> {
+  if (!normalizeCertificateDigest(expected.certificateSha256)) {
+    throw new Error(
+      'No SHA-256 digest of the app-signing certificate is set (EXPO_PUBLIC_APP_SIGNING_CERT_SHA256), ' +
+        'so no update can be checked',
+    );
+  }
   const pkg = await installer.download(url, ({ bytesWritten, bytesExpected }) => {
     const percent = downloadPercent(bytesWritten, bytesExpected);
     if (percent !== null) onPercent(percent);

@@ -146,6 +146,18 @@ describe('local bets paths', () => {
     expect(localDb.list('todaysBets')).toEqual([]);
   });
 
+  it('times the records of one request a millisecond apart, in the order the bets were listed', async () => {
+    const player = await playerWithToken(100);
+    const bets = ['3', '1', '2'].map((number) => ({ number, points: 5, game: 'open' as const }));
+    await postJson(SD, submission(player.uid, bets), { token: player.token });
+    const times = records(player.uid)
+      .map((r) => [r.SDnumber, (r.createdAt as { toMillis(): number }).toMillis()] as const)
+      .sort((a, b) => a[1] - b[1]);
+    expect(times.map(([n]) => n)).toEqual(['3', '1', '2']);
+    expect(times[1][1] - times[0][1]).toBe(1);
+    expect(times[2][1] - times[1][1]).toBe(1);
+  });
+
   it('refuses a request without a valid token', async () => {
     const player = await playerWithToken(100);
     const answer = await postJson(SD, submission(player.uid, [{ number: '1', points: 5, game: 'open' }]));

@@ -1,5 +1,5 @@
 import { playerPath } from '@/backend/paths';
-import { serverTimestamp } from '@/backend/query';
+import { timestampAt } from '@/backend/query';
 import type { DocumentData } from '@/backend/types';
 import { betKindOrder, betKinds, panaTypes, type BetCode, type PanaType } from '@/model';
 
@@ -81,7 +81,10 @@ function placeBets(pathCode: BetCode | null): OperatorRoute {
       const wallet = await readWallet(ctx.db, uid);
       if (total > wallet.amount) return refuse(400, 'Insufficient balance');
       const batch = addToWallet(ctx.db.batch(), uid, wallet, -total);
-      for (const placed of bets) {
+      // One server time for the whole request would tie every record, leaving their order on
+      // screen to chance; a millisecond apart in list order keeps it as the player placed them.
+      const placedAt = Date.now();
+      for (const [index, placed] of bets.entries()) {
         const { bet, code } = placed!;
         const record: DocumentData = {
           userId: uid,
@@ -92,7 +95,7 @@ function placeBets(pathCode: BetCode | null): OperatorRoute {
           open: bet.game === 'open',
           close: bet.game === 'close',
           ...numberFields(code, bet),
-          createdAt: serverTimestamp(),
+          createdAt: timestampAt(placedAt + index),
         };
         const id = newDocumentId();
         batch.set(playerPath(uid, 'userbets', id), record).set(`todaysBets/${id}`, record);

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { AccountStatementSection } from '@/features/info/AccountStatementSection';
 
-export default PendingScreen;
+export default AccountStatementSection;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { AddMoneySection } from '@/features/wallet/AddMoneySection';
 
-export default PendingScreen;
+export default AddMoneySection;

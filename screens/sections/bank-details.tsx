@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { BankDetailsSection } from '@/features/wallet/BankDetailsSection';
 
-export default PendingScreen;
+export default BankDetailsSection;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { ChartListScreen } from '@/features/info/ChartListScreen';
 
-export default PendingScreen;
+export default ChartListScreen;

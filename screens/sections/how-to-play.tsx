@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { HowToPlaySection } from '@/features/info/HowToPlaySection';
 
-export default PendingScreen;
+export default HowToPlaySection;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { MessageScreen } from '@/features/support/MessageScreen';
 
-export default PendingScreen;
+export default MessageScreen;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { MyWinningSection } from '@/features/records/screens';
 
-export default PendingScreen;
+export default MyWinningSection;

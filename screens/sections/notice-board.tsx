@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { NoticeBoardSection } from '@/features/info/NoticeBoardSection';
 
-export default PendingScreen;
+export default NoticeBoardSection;

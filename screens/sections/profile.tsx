@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { ProfileSection } from '@/features/profile/ProfileSection';
 
-export default PendingScreen;
+export default ProfileSection;

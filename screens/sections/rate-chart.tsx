@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { RateChartSection } from '@/features/info/RateChartSection';
 
-export default PendingScreen;
+export default RateChartSection;

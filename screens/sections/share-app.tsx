@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { ShareAppSection } from '@/features/info/ShareAppSection';
 
-export default PendingScreen;
+export default ShareAppSection;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { WithdrawMoneySection } from '@/features/wallet/WithdrawMoneySection';
 
-export default PendingScreen;
+export default WithdrawMoneySection;

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
+// Loaded with require, not imported: ESLint's import plugin would otherwise parse all of
+// typescript.js to check the import, which alone took most of the lint time.
+const ts = createRequire(import.meta.url)('typescript');
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 

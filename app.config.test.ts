@@ -1,0 +1,147 @@
+import { backendModeOfBuild } from './app.config';
+import { attr, children, introspectAndroidManifest, type ManifestNode } from './test/introspect';
+
+const firebaseEnv = {
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'play-zidoz',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3',
+  EXPO_PUBLIC_REST_BASE_URL: 'https://api.example.com',
+  EXPO_PUBLIC_OTP_RELAY_BASE_URL: 'https://otp.example.com',
+  EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: 'https://api.cloudinary.com',
+  EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: 'operator',
+  EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET: 'unsigned',
+};
+
+describe('backendModeOfBuild', () => {
+  it.each<[string, Record<string, string>, boolean, 'local' | 'firebase']>([
+    ['a development build without a mode runs locally', {}, false, 'local'],
+    [
+      'local mode asked for, also in a production build',
+      { EXPO_PUBLIC_BACKEND_MODE: 'local' },
+      true,
+      'local',
+    ],
+    ['a production build with its project and hosts runs against Firebase', firebaseEnv, true, 'firebase'],
+    [
+      'a development build can ask for Firebase',
+      { ...firebaseEnv, EXPO_PUBLIC_BACKEND_MODE: 'firebase' },
+      false,
+      'firebase',
+    ],
+  ])('%s', (_name, env, isProduction, mode) => {
+    expect(backendModeOfBuild(env, isProduction)).toBe(mode);
+  });
+
+  it.each<[string, Record<string, string>, boolean, RegExp]>([
+    [
+      'a production build without a Firebase project',
+      {},
+      true,
+      /EXPO_PUBLIC_FIREBASE_PROJECT_ID .* is not set/,
+    ],
+    [
+      'a Firebase build without its REST backend',
+      { ...firebaseEnv, EXPO_PUBLIC_REST_BASE_URL: ' ' },
+      true,
+      /EXPO_PUBLIC_REST_BASE_URL \(the operator's REST backend\) is not set/,
+    ],
+    [
+      'a Firebase build without its OTP relay',
+      { ...firebaseEnv, EXPO_PUBLIC_OTP_RELAY_BASE_URL: '' },
+      true,
+      /EXPO_PUBLIC_OTP_RELAY_BASE_URL/,
+    ],
+    [
+      'a Firebase build without its image host preset',
+      { ...firebaseEnv, EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET: '' },
+      true,
+      /EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET/,
+    ],
+    [
+      'a Firebase build whose image host is no web address',
+      { ...firebaseEnv, EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: 'api.cloudinary.com' },
+      true,
+      /EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL .* is not an http\(s\) address/,
+    ],
+    [
+      'a development build that asks for Firebase without a project',
+      { EXPO_PUBLIC_BACKEND_MODE: 'firebase' },
+      false,
+      /EXPO_PUBLIC_BACKEND_MODE is "firebase"/,
+    ],
+    [
+      'a mode that does not exist',
+      { EXPO_PUBLIC_BACKEND_MODE: 'Local' },
+      false,
+      /must be "local" or "firebase"/,
+    ],
+  ])('refuses %s', (_name, env, isProduction, message) => {
+    expect(() => backendModeOfBuild(env, isProduction)).toThrow(message);
+  });
+});
+
+describe('the Android manifest', () => {
+  let manifest: ManifestNode;
+  beforeAll(async () => {
+    manifest = await introspectAndroidManifest();
+  }, 60_000);
+
+  const names = (nodes: ManifestNode[]) => nodes.map((n) => attr(n, 'android:name')).sort();
+
+  it('names the app’s package', () => {
+    expect(attr(manifest, 'package')).toBe('com.playzidoz.online');
+  });
+
+  it('asks for exactly the permissions the app uses, and removes what the template and libraries add', () => {
+    const permissions = children(manifest, 'uses-permission');
+    const removed = permissions.filter((p) => attr(p, 'tools:node') === 'remove');
+    const asked = permissions.filter((p) => attr(p, 'tools:node') !== 'remove');
+    expect(names(asked)).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.VIBRATE',
+    ]);
+    // Storage is read only by the photo picker, and only where Android 13's photo permission does not exist.
+    const storage = asked.find((p) => attr(p, 'android:name') === 'android.permission.READ_EXTERNAL_STORAGE');
+    expect(attr(storage!, 'android:maxSdkVersion')).toBe('32');
+    expect(names(removed)).toEqual([
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it('declares the link queries that the can-open tests need', () => {
+    const intents = children(children(manifest, 'queries')[0], 'intent');
+    const viewSchemes = intents
+      .filter((i) => names(children(i, 'action')).includes('android.intent.action.VIEW'))
+      .flatMap((i) => children(i, 'data').map((d) => attr(d, 'android:scheme')))
+      .sort();
+    expect(viewSchemes).toEqual(['http', 'https', 'tg', 'whatsapp']);
+  });
+
+  it('starts from the launcher and opens playzidoz: links', () => {
+    const [application] = children(manifest, 'application');
+    const main = children(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
+    const filters = children(main, 'intent-filter').map((f) => ({
+      actions: names(children(f, 'action')),
+      categories: names(children(f, 'category')),
+      schemes: children(f, 'data').map((d) => attr(d, 'android:scheme')),
+    }));
+    expect(filters).toEqual([
+      {
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        schemes: [],
+      },
+      {
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        schemes: ['playzidoz'],
+      },
+    ]);
+  });
+});

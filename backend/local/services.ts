@@ -1,0 +1,27 @@
+import type { BackendServices } from '../sideTypes';
+import { webPush } from '../webPush';
+import { startLocalBackend } from './index';
+import { localDevice } from './localDevice';
+import { publishStoredRemoteConfig, localRemoteConfig } from './localRemoteConfig';
+import { localUpdateInstaller } from './localUpdate';
+import { localAuth, localDb } from './state';
+
+/**
+ * Local mode in the browser: msw's service worker answers the operator's hosts,
+ * and the browser suite acts as the operator through `globalThis.__local`. The
+ * browser has no push messages.
+ */
+export function createLocalServices(): BackendServices {
+  // The update check reads Remote Config as soon as the app starts, so the values a flow
+  // wants it to see are put in localStorage before the app loads.
+  publishStoredRemoteConfig(localRemoteConfig, globalThis.localStorage);
+  return {
+    auth: localAuth,
+    db: localDb,
+    ready: startLocalBackend('web'),
+    device: localDevice,
+    push: webPush,
+    remoteConfig: localRemoteConfig,
+    updateInstaller: localUpdateInstaller,
+  };
+}

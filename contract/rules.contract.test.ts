@@ -1,0 +1,314 @@
+/**
+ * firestore.rules on the Firestore emulator: every read and write the app
+ * makes passes for the player it belongs to, and what only the operator's side
+ * may do is refused. Each access goes through the app's own Firestore adapter,
+ * so the values are the ones the app sends (increments, server times).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, initializeFirestore, setLogLevel } from 'firebase/firestore';
+
+import { FirestoreDatabase } from '@/backend/firebase/db';
+import { increment, limit, orderBy, query, serverTimestamp, where } from '@/backend/query';
+import type { Database } from '@/backend/types';
+
+import { emulatorEnv } from './emulatorEnv';
+
+const { firestoreHost } = emulatorEnv();
+// Rules are loaded per project: the database contract's project stays open.
+const PROJECT_ID = 'demo-rules';
+const rulesFile = path.join(__dirname, '..', 'firestore.rules');
+
+// Refusals are the point here; the SDK would log each one.
+setLogLevel(process.env.RULES_DEBUG ? 'debug' : 'silent');
+
+const ME = 'player-me';
+const OTHER = 'player-other';
+const SUPPORT = 'support-desk';
+/** Signed in, with no document yet: a registration in progress. */
+const NEWCOMER = 'player-new';
+
+const apps: FirebaseApp[] = [];
+
+/** A client as `token` signs it: "owner" is the emulator's administrator, null nobody. */
+function client(token: string | { sub: string; user_id: string } | null): Database {
+  const app = initializeApp(
+    { projectId: PROJECT_ID, apiKey: 'demo', appId: `rules-${apps.length}` },
+    `rules-${apps.length}`,
+  );
+  apps.push(app);
+  const firestore = initializeFirestore(app, {});
+  const [host, port] = firestoreHost!.split(':');
+  connectFirestoreEmulator(firestore, host, Number(port), token ? { mockUserToken: token } : {});
+  return new FirestoreDatabase(firestore);
+}
+
+const emulator = `http://${firestoreHost}/emulator/v1/projects/${PROJECT_ID}`;
+
+async function seed(admin: Database): Promise<void> {
+  const res = await fetch(`${emulator}/databases/(default)/documents`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`clearing the emulator failed: ${res.status}`);
+  const batch = admin.batch();
+  batch.set('games/kalyan', { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
+  batch.set('appsetting/app', { phoneWhatsappNumber: '+91 98765 00000' });
+  batch.set('withdrawal/rules', { openTime: '10:00 AM', closeTime: '6:00 PM', limit: 500 });
+  batch.set('userData/stats', { Totaluser: 5, ZeroAmmount: 5, Messagecount: 2 });
+  for (const uid of [ME, OTHER]) {
+    batch.set(`users/${uid}`, { name: uid, phone: '9876543210', wallet: 1000, isBlock: false });
+    batch.set(`users/${uid}/userbets/b-${uid}`, { userId: uid, amount: 10, createdAt: serverTimestamp() });
+    batch.set(`users/${uid}/AddMoneyByGetway/d-${uid}`, { userId: uid, createdAt: serverTimestamp() });
+    batch.set(`users/${uid}/userWithdrawal/w-${uid}`, { requestedByUid: uid, createdAt: serverTimestamp() });
+    batch.set(`todaysBets/b-${uid}`, { userId: uid, amount: 10 });
+    batch.set(`todaysCompletedBets/c-${uid}`, { userId: uid, amount: 10 });
+    batch.set(`TodaysAddMoneyByGetway/d-${uid}`, { userId: uid, amount: 100 });
+    batch.set(`todaysWithdrawalReq/w-${uid}`, { requestedByUid: uid, amount: 100 });
+  }
+  batch.set(`users/${ME}/help_admin/from-support`, {
+    text: 'Hello',
+    type: 'text',
+    senderId: SUPPORT,
+    seen: false,
+    createdAt: serverTimestamp(),
+  });
+  await batch.commit();
+}
+
+type Access = (db: Database) => Promise<unknown>;
+type Who = 'player' | 'newcomer' | 'nobody';
+
+const mine = (...below: string[]) => ['users', ME, ...below].join('/');
+const theirs = (...below: string[]) => ['users', OTHER, ...below].join('/');
+/** The player's document as registration writes it, whole. */
+const registration = () => ({
+  name: 'Asha',
+  phone: '9123456780',
+  email: '9123456780@playzidoz.app',
+  deviceId: 'device-1',
+  createdAt: serverTimestamp(),
+  updatedAt: serverTimestamp(),
+});
+const chatMessage = (senderId: string) => ({
+  text: 'hi',
+  type: 'text',
+  senderId,
+  seen: true,
+  createdAt: serverTimestamp(),
+});
+
+/** What the app does, each as the signed-in player ME (or nobody, where the app does it signed out). */
+const allowed: [string, Access, Who?][] = [
+  ['read the own document', (db) => db.getDoc(mine())],
+  ['list the markets', (db) => db.getDocs(query('games'))],
+  ['read a market', (db) => db.getDoc('games/kalyan')],
+  ['read the settings, signed out too', (db) => db.getDoc('appsetting/app'), 'nobody'],
+  ['read the first withdrawal rule', (db) => db.getDocs(query('withdrawal', limit(1)))],
+  [
+    'write the new document whole at registration',
+    (db) => db.setDoc(['users', NEWCOMER].join('/'), registration()),
+    'newcomer',
+  ],
+  [
+    'merge a push token before any document exists',
+    (db) => db.setDoc(['users', NEWCOMER].join('/'), { fcmToken: 'token-1' }, { merge: true }),
+    'newcomer',
+  ],
+  ['merge the push token', (db) => db.setDoc(mine(), { fcmToken: 'token-1' }, { merge: true })],
+  ['answer the reset prompt', (db) => db.setDoc(mine(), { isResetpassword: false }, { merge: true })],
+  ['bind the device', (db) => db.setDoc(mine(), { deviceId: 'device-2' }, { merge: true })],
+  [
+    'raise the chat counters on the own document',
+    (db) =>
+      db.setDoc(
+        mine(),
+        { pendingmessage: increment(1), lastmessagetime: serverTimestamp() },
+        { merge: true },
+      ),
+  ],
+  ['find the counters document', (db) => db.getDocs(query('userData', limit(1)))],
+  [
+    'count a registration',
+    (db) =>
+      db.setDoc(
+        'userData/stats',
+        { Totaluser: increment(1), ZeroAmmount: increment(1), updatedAt: serverTimestamp() },
+        { merge: true },
+      ),
+  ],
+  [
+    'count the first registration, creating the document',
+    async (db) => {
+      await fetch(`${emulator}/databases/(default)/documents/userData/stats`, { method: 'DELETE' });
+      await db.setDoc(
+        'userData/stats',
+        {
+          Totaluser: increment(1),
+          ZeroAmmount: increment(1),
+          updatedAt: serverTimestamp(),
+          createdAt: serverTimestamp(),
+        },
+        { merge: true },
+      );
+    },
+  ],
+  [
+    'count a chat message',
+    (db) => db.setDoc('userData/stats', { Messagecount: increment(1) }, { merge: true }),
+  ],
+  ...(
+    [
+      ['todaysBets', 'userId'],
+      ['todaysCompletedBets', 'userId'],
+      ['TodaysAddMoneyByGetway', 'userId'],
+      ['todaysWithdrawalReq', 'requestedByUid'],
+    ] as const
+  ).map(([collection, owner]): [string, Access] => [
+    `list the own records of ${collection}`,
+    (db) => db.getDocs(query(collection, where(owner, '==', ME), limit(5))),
+  ]),
+  ...['userbets', 'AddMoneyByGetway', 'userWithdrawal'].map((sub): [string, Access] => [
+    `page through the own ${sub}`,
+    (db) => db.getDocs(query(mine(sub), orderBy('createdAt', 'desc'), limit(5))),
+  ]),
+  ['read the bank details', (db) => db.getDoc(mine('bank', 'details'))],
+  [
+    'save the bank details',
+    (db) =>
+      db.setDoc(
+        mine('bank', 'details'),
+        {
+          holderName: 'Asha Rao',
+          accountNo: '123456789',
+          ifsc: 'HDFC0001234',
+          method: 'gpay',
+          upiId: 'asha@upi',
+          phone: '9123456780',
+          updatedAt: new Date(),
+        },
+        { merge: true },
+      ),
+  ],
+  ['listen to the chat in order', (db) => db.getDocs(query(mine('help_admin'), orderBy('createdAt')))],
+  ['send a chat message', (db) => db.addDoc(mine('help_admin'), chatMessage(ME))],
+  [
+    'send a photo message',
+    (db) =>
+      db.addDoc(mine('help_admin'), {
+        imageUrl: 'https://images.example/a.jpg',
+        type: 'image',
+        senderId: ME,
+        seen: true,
+        createdAt: serverTimestamp(),
+      }),
+  ],
+  [
+    "mark support's message seen",
+    (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true }).commit(),
+  ],
+];
+
+/** What only the operator's side (or nobody) may do, tried as the signed-in player ME. */
+const refused: [string, Access, Who?][] = [
+  ['write the own wallet', (db) => db.setDoc(mine(), { wallet: 5000 }, { merge: true })],
+  ['raise the own wallet', (db) => db.setDoc(mine(), { wallet: increment(100) }, { merge: true })],
+  ['lift the own block', (db) => db.setDoc(mine(), { isBlock: false, Blockmessage: '' }, { merge: true })],
+  ['ask for the own password reset', (db) => db.setDoc(mine(), { isResetpassword: true }, { merge: true })],
+  ['change the own name', (db) => db.setDoc(mine(), { name: 'Someone else' }, { merge: true })],
+  ['register over the own document, dropping the wallet', (db) => db.setDoc(mine(), registration())],
+  ["read another player's document", (db) => db.getDoc(theirs())],
+  ["write another player's document", (db) => db.setDoc(theirs(), { fcmToken: 'mine' }, { merge: true })],
+  ["read another player's bets", (db) => db.getDocs(query(theirs('userbets'), orderBy('createdAt', 'desc')))],
+  ["read another player's bank details", (db) => db.getDoc(theirs('bank', 'details'))],
+  ["read another player's chat", (db) => db.getDocs(query(theirs('help_admin')))],
+  [
+    "list another player's records of the day",
+    (db) => db.getDocs(query('todaysBets', where('userId', '==', OTHER), limit(5))),
+  ],
+  ["read another player's record of the day", (db) => db.getDoc(`todaysBets/b-${OTHER}`)],
+  ['list every record of the day', (db) => db.getDocs(query('todaysCompletedBets', limit(5)))],
+  [
+    "list another player's withdrawal requests of the day",
+    (db) => db.getDocs(query('todaysWithdrawalReq', where('requestedByUid', '==', OTHER), limit(5))),
+  ],
+  ['write a record of the day', (db) => db.setDoc(`todaysBets/forged`, { userId: ME, amount: 10 })],
+  ['write an own bet record', (db) => db.setDoc(mine('userbets', 'forged'), { userId: ME, amount: 10 })],
+  ['write an own deposit', (db) => db.setDoc(mine('AddMoneyByGetway', 'forged'), { userId: ME, amount: 99 })],
+  ['send a message as support', (db) => db.addDoc(mine('help_admin'), chatMessage(SUPPORT))],
+  ['send a message into another chat', (db) => db.addDoc(theirs('help_admin'), chatMessage(ME))],
+  [
+    'send a message with a time of its own',
+    (db) => db.addDoc(mine('help_admin'), { ...chatMessage(ME), createdAt: new Date() }),
+  ],
+  [
+    "change the text of support's message",
+    (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true, text: 'Pay me' }).commit(),
+  ],
+  [
+    "set support's message unseen again",
+    (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: false }).commit(),
+  ],
+  ['set a counter', (db) => db.setDoc('userData/stats', { Totaluser: 100 }, { merge: true })],
+  [
+    'raise a counter by more than one',
+    (db) => db.setDoc('userData/stats', { Totaluser: increment(2) }, { merge: true }),
+  ],
+  ['lower a counter', (db) => db.setDoc('userData/stats', { Messagecount: increment(-1) }, { merge: true })],
+  [
+    'write another field of the statistics',
+    (db) => db.setDoc('userData/stats', { note: 'x' }, { merge: true }),
+  ],
+  // (A write of exactly the old value plus one reads as an increment: the rules see only the result.)
+  [
+    'replace the statistics, dropping a counter',
+    (db) => db.setDoc('userData/stats', { Totaluser: 6, ZeroAmmount: 6 }),
+  ],
+  [
+    'create another statistics document',
+    (db) => db.setDoc('userData/aaa', { Totaluser: increment(1) }, { merge: true }),
+  ],
+  ['write a market', (db) => db.setDoc('games/kalyan', { result: '123-45-678' }, { merge: true })],
+  ['write the settings', (db) => db.setDoc('appsetting/app', { gameOn: true }, { merge: true })],
+  ['write bank details under another id', (db) => db.setDoc(mine('bank', 'other'), { accountNo: '1' })],
+  ['read the markets signed out', (db) => db.getDocs(query('games')), 'nobody'],
+  ['read a player signed out', (db) => db.getDoc(mine()), 'nobody'],
+];
+
+if (!firestoreHost) {
+  it.skip('firestore.rules (no Firestore emulator running)', () => undefined);
+} else {
+  let admin: Database;
+  let clients: Record<Who, Database>;
+
+  beforeAll(async () => {
+    const res = await fetch(`${emulator}:securityRules`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        rules: { files: [{ name: 'firestore.rules', content: fs.readFileSync(rulesFile, 'utf8') }] },
+      }),
+    });
+    if (!res.ok) throw new Error(`the emulator refused firestore.rules: ${await res.text()}`);
+    admin = client('owner');
+    clients = {
+      player: client({ sub: ME, user_id: ME }),
+      newcomer: client({ sub: NEWCOMER, user_id: NEWCOMER }),
+      nobody: client(null),
+    };
+  });
+  beforeEach(() => seed(admin));
+  afterAll(() => Promise.all(apps.map((app) => deleteApp(app))));
+
+  describe('firestore.rules allow what the app does', () => {
+    // A default for `who` keeps the callback's length at two, so jest passes no `done` to it.
+    it.each(allowed)('%s', async (_name, access, who: Who = 'player') => {
+      await access(clients[who]);
+    });
+  });
+
+  describe("firestore.rules refuse what is the operator's", () => {
+    it.each(refused)('%s', async (_name, access, who: Who = 'player') => {
+      await expect(access(clients[who])).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+  });
+}

@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { db, query } from '@/backend';
+import { usePingPong } from '@/hooks/usePingPong';
+import { extractPrimaryValue, orderRates, type RateEntry } from '@/model';
+import { palette } from '@/theme';
+
+import { RateCard } from './RateCard';
+
+const appIcon = require('@/assets/icon.png');
+
+/** Every document of `rates`, once, in the chart's order. */
+async function readRates(): Promise<RateEntry[]> {
+  const snap = await db.getDocs(query('rates'));
+  return orderRates(snap.docs.map((doc) => ({ id: doc.id, fields: doc.data() })));
+}
+
+/** The operator's payout rate of each bet type, read once when shown and on each pull. */
+export function RateChartSection() {
+  const [rows, setRows] = useState<RateEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  const pulse = usePingPong(1, 1.1, 2000);
+
+  // `loadRates`: reads, orders and replaces the rows; a failed read keeps what the list showed.
+  const loadRates = useCallback(
+    () =>
+      readRates()
+        .then(
+          (read) => {
+            if (shown.current) setRows(read);
+          },
+          () => {},
+        )
+        .finally(() => {
+          if (shown.current) setLoading(false);
+        }),
+    [],
+  );
+
+  // The screen opens loading, so the first read only has to end it.
+  useEffect(() => {
+    shown.current = true;
+    void loadRates();
+    return () => {
+      shown.current = false;
+    };
+  }, [loadRates]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    setLoading(true);
+    await loadRates();
+    if (shown.current) setRefreshing(false);
+  }, [loadRates]);
+
+  if (loading && rows.length === 0) {
+    return (
+      <View style={[styles.screen, styles.center]}>
+        <ActivityIndicator size="large" color={palette.amber} testID="rates-loading" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={(row) => row.id}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Animated.View style={{ transform: [{ scale: pulse }] }}>
+            <Image source={appIcon} style={styles.icon} />
+          </Animated.View>
+          <Text style={styles.title}>GAME RATE CHART</Text>
+          <View style={styles.underline} />
+        </View>
+      }
+      ListEmptyComponent={<Text style={styles.empty}>No rates available</Text>}
+      renderItem={({ item, index }) => (
+        <RateCard row={item} index={index} extractPrimaryValue={extractPrimaryValue} />
+      )}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="rate-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 16 },
+  header: { alignItems: 'center', paddingVertical: 16, gap: 8 },
+  icon: { width: 72, height: 72, borderRadius: 16 },
+  title: { color: palette.ink, fontSize: 20, fontWeight: '900', letterSpacing: 1 },
+  underline: { width: 60, height: 3, borderRadius: 2, backgroundColor: palette.amber },
+  empty: { color: palette.grey, fontSize: 15, textAlign: 'center', marginTop: 24 },
+});

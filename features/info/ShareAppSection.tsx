@@ -1,0 +1,103 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Share, StyleSheet, Text, View } from 'react-native';
+
+import { db } from '@/backend';
+import { showAlert } from '@/components/alert';
+import { SheenButton } from '@/components/ui/SheenButton';
+import { raisedCard } from '@/components/ui/raisedCard';
+import { normalizedUrl } from '@/model';
+import { palette } from '@/theme';
+
+/** The operator's download link, `apkUrl` of `appsetting/app`, read once per visit; empty when there is none. */
+function useShareLink() {
+  const [link, setLink] = useState('');
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      try {
+        const snap = await db.getDoc('appsetting/app');
+        const apkUrl = snap.data()?.apkUrl;
+        if (shown && snap.exists) setLink(apkUrl === undefined || apkUrl === null ? '' : String(apkUrl));
+      } catch (error) {
+        // Reported even after the screen has closed: the player asked for this screen.
+        console.error('share-app fetch error', error);
+        showAlert('Error', 'Failed to load share URL');
+      }
+      if (shown) setLoading(false);
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return { link, loading };
+}
+
+export function ShareAppSection() {
+  const { link, loading } = useShareLink();
+
+  const onShare = async () => {
+    const url = normalizedUrl(link);
+    if (!url) {
+      showAlert('No URL', 'No apkUrl configured');
+      return;
+    }
+    try {
+      await Share.share({ message: `Download our app now: ${url}`, url });
+    } catch (error) {
+      console.error('share error', error);
+      showAlert('Error', 'Failed to share URL');
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size="large" color={palette.amber} testID="share-loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card}>
+        <View style={styles.circle}>
+          <Ionicons name="share-social" size={40} color={palette.white} />
+        </View>
+        <Text style={styles.title}>Spread the Fun!</Text>
+        <Text style={styles.text}>Invite your friends to join the Corvane Casino experience.</Text>
+        <SheenButton label="SHARE APP" onPress={onShare} style={styles.button} testID="share-app" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.paper,
+    padding: 16,
+  },
+  card: {
+    ...raisedCard,
+    alignSelf: 'stretch',
+    maxWidth: 440,
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 18,
+    padding: 22,
+  },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: palette.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: palette.ink, fontSize: 22, fontWeight: '900' },
+  text: { color: palette.ink, fontSize: 15, textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});

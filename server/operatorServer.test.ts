@@ -1,0 +1,115 @@
+import { localOperator } from '@/backend/local/state';
+import { operatorServices, type RouteTable } from '@/operator';
+
+import { startOperatorServer, type OperatorServer } from './operatorServer';
+
+const webOrigin = 'http://127.0.0.1:8081';
+let operator: OperatorServer;
+
+/** An upload service of the image host's kind: it answers with the form it was sent. */
+const files: RouteTable = {
+  '/upload': {
+    route: ({ form }) => ({
+      status: 200,
+      body: {
+        fields: (form ?? []).map(([name, value]) => [name, typeof value === 'string' ? value : 'file']),
+      },
+    }),
+    authorised: false,
+  },
+};
+const services = { ...operatorServices, files };
+
+beforeAll(async () => {
+  operator = await startOperatorServer({
+    ctx: localOperator,
+    services,
+    actions: { add: async (a: number, b: number) => a + b },
+    tools: {
+      fail: async () => {
+        throw new Error('broken on purpose');
+      },
+    },
+    allowedOrigins: [webOrigin],
+  });
+});
+afterAll(() => operator.close());
+beforeEach(() => {
+  localOperator.requests.length = 0;
+});
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${operator.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+describe('operator server', () => {
+  it('listens on loopback and names each service below its own base URL', () => {
+    expect(operator.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(operator.serviceUrls).toEqual(
+      Object.fromEntries(Object.keys(services).map((name) => [name, `${operator.url}/${name}`])),
+    );
+  });
+
+  it('answers a service path through the pipeline and records it', async () => {
+    const res = await post('/relay/send-otp', { phone: '+919876543210' }, { Origin: webOrigin });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ success: true });
+    expect(res.headers.get('access-control-allow-origin')).toBe(webOrigin);
+    expect(localOperator.requests.map((r) => r.path)).toEqual(['/send-otp']);
+  });
+
+  it('hands a multipart upload over as its fields, in order', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['image bytes'], { type: 'image/jpeg' }), 'image.jpg');
+    form.append('upload_preset', 'unsigned');
+    const res = await fetch(`${operator.url}/files/upload`, { method: 'POST', body: form });
+    expect(await res.json()).toEqual({
+      fields: [
+        ['file', 'file'],
+        ['upload_preset', 'unsigned'],
+      ],
+    });
+  });
+
+  it('checks the Bearer token of an authorised path', async () => {
+    const res = await post('/rest/reset-password', { phone: '1', newPassword: 'secret-1' });
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ['the web build', webOrigin, 204, webOrigin],
+    ['another origin', 'http://evil.example', 403, null],
+  ])('answers the preflight of %s', async (_name, origin, status, allowed) => {
+    const res = await fetch(`${operator.url}/rest/reset-password`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['from a web page', { 'Content-Type': 'application/json', Origin: webOrigin }, 403],
+    ['without a JSON body (a form a page could post)', { 'Content-Type': 'text/plain' }, 415],
+  ])('refuses an action called %s', async (_name, headers, status) => {
+    const res = await fetch(`${operator.url}/__operator/add`, { method: 'POST', headers, body: '[2, 3]' });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each<[string, string, unknown, number, unknown]>([
+    ['an action with its arguments', '/__operator/add', [2, 3], 200, { result: 5 }],
+    ['an unknown action', '/__operator/nothing', [], 404, { error: 'No such call: nothing' }],
+    ['a prototype name', '/__operator/constructor', [], 404, { error: 'No such call: constructor' }],
+    ['arguments that are not a list', '/__operator/add', { a: 1 }, 400, expect.anything()],
+    ['a control that throws', '/__dev/fail', [], 500, { error: 'broken on purpose' }],
+    ['an unknown service', '/billing/pay', {}, 404, { error: 'Not found' }],
+  ])('calls %s', async (_name, path, body, status, answer) => {
+    const res = await post(path, body);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(answer);
+  });
+});

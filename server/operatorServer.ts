@@ -1,0 +1,148 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { handleOperatorRequest, incomingFromFetch, type OperatorContext, type RouteTable } from '@/operator';
+
+/** A table of named async functions, called over HTTP with a JSON array of arguments. */
+export type CallTable = Record<string, (...args: never[]) => unknown>;
+
+export interface OperatorServerOptions {
+  ctx: OperatorContext;
+  /** Each service's table, served below "/<service name>". */
+  services: Record<string, RouteTable>;
+  /** The operator's actions, at POST /__operator/<name>. */
+  actions: CallTable;
+  /** Development and test controls (read a document, reset the world...), at POST /__dev/<name>. */
+  tools: CallTable;
+  /** Browser origins the services answer (the web build's); nothing else gets CORS headers. */
+  allowedOrigins: readonly string[];
+  port?: number;
+}
+
+export interface OperatorServer {
+  url: string;
+  /** The base URL of each service, as a build's settings name it. */
+  serviceUrls: Record<string, string>;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = '127.0.0.1';
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body ?? null));
+}
+
+/** The request as the Fetch API shapes it, so the pipeline reads it as msw hands it over. */
+function fetchRequest(req: IncomingMessage, url: string, body: Buffer): Request {
+  const headers = new Headers();
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers.set(key, Array.isArray(value) ? value.join(', ') : value);
+  }
+  const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+  return new Request(url, { method: req.method, headers, body: hasBody ? new Uint8Array(body) : undefined });
+}
+
+async function call(
+  table: CallTable,
+  name: string,
+  body: Buffer,
+): Promise<{ status: number; body: unknown }> {
+  const fn = Object.hasOwn(table, name) ? table[name] : undefined;
+  if (typeof fn !== 'function') return { status: 404, body: { error: `No such call: ${name}` } };
+  let args: unknown;
+  try {
+    args = body.length ? JSON.parse(body.toString('utf8')) : [];
+  } catch {
+    return { status: 400, body: { error: 'The body must be a JSON array of arguments' } };
+  }
+  if (!Array.isArray(args))
+    return { status: 400, body: { error: 'The body must be a JSON array of arguments' } };
+  try {
+    return { status: 200, body: { result: (await fn(...(args as never[]))) ?? null } };
+  } catch (error) {
+    return { status: 500, body: { error: error instanceof Error ? error.message : String(error) } };
+  }
+}
+
+/**
+ * The operator's services over HTTP on loopback: every table of `services`
+ * through the same pipeline as local mode, the operator's actions and the
+ * development controls beside them. The services answer CORS for the allowed
+ * origins alone; the actions and controls answer no browser at all.
+ */
+export async function startOperatorServer(options: OperatorServerOptions): Promise<OperatorServer> {
+  const { ctx, services, actions, tools, allowedOrigins } = options;
+  let base = '';
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', base);
+      const [, first = '', ...rest] = url.pathname.split('/');
+      const body = await readBody(req);
+
+      if (first === '__operator' || first === '__dev') {
+        if (req.method !== 'POST') return send(res, 405, { error: 'Method not allowed' });
+        // Only programs on this machine call these, never a web page: a page's request carries its
+        // origin, and a JSON body would need a preflight that no origin passes here.
+        if (req.headers.origin !== undefined) return send(res, 403, { error: 'Not for browsers' });
+        if (!req.headers['content-type']?.startsWith('application/json')) {
+          return send(res, 415, { error: 'The body must be JSON' });
+        }
+        const reply = await call(first === '__operator' ? actions : tools, rest.join('/'), body);
+        return send(res, reply.status, reply.body);
+      }
+
+      const table = Object.hasOwn(services, first) ? services[first] : undefined;
+      if (!table) return send(res, 404, { error: 'Not found' });
+      const origin = req.headers.origin;
+      const cors: Record<string, string> =
+        origin && allowedOrigins.includes(origin)
+          ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+          : {};
+      if (req.method === 'OPTIONS') {
+        if (!cors['Access-Control-Allow-Origin']) return send(res, 403, { error: 'Origin not allowed' });
+        res.writeHead(204, {
+          ...cors,
+          'Access-Control-Allow-Methods': 'POST',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+          'Access-Control-Max-Age': '600',
+        });
+        return res.end();
+      }
+      const incoming = await incomingFromFetch(fetchRequest(req, url.href, body));
+      const path = `/${rest.join('/')}`;
+      const reply = await handleOperatorRequest(ctx, table, path, incoming);
+      return send(res, reply.status, reply.body, cors);
+    } catch (error) {
+      return send(res, 500, { error: error instanceof Error ? error.message : 'Server error' });
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, LOOPBACK, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  base = `http://${LOOPBACK}:${port}`;
+  const serviceUrls: Record<string, string> = {};
+  for (const name of Object.keys(services)) serviceUrls[name] = `${base}/${name}`;
+  return {
+    url: base,
+    serviceUrls,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
