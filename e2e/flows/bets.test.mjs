@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { bothModes } from '../lib/mode.mjs';
-import { alertDialog, signInToHome } from '../lib/screens.mjs';
+import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
-import { documents, peekDoc, serviceRequests, writeDoc } from '../lib/world.mjs';
+import { documents, peekDoc, serviceRequests } from '../lib/world.mjs';
 
 const app = appSuite('bets', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -37,17 +37,9 @@ describe('bets on a market', () => {
     (t) =>
       app.flow(
         t,
-        async ({ page, context }) => {
-          await context.clock.setSystemTime(morningInIndia);
-          await page.goto('/');
-          const player = await signInToHome(page);
-          await writeDoc(page, player.path, { wallet: 1000 }, { merge: true });
-
-          await page
-            .getByTestId('game-card-kalyan')
-            .getByRole('button', { name: /play game/i })
-            .click();
-          await waitForPath(page, '/sections/games/kalyan');
+        async (session) => {
+          const { page } = session;
+          const player = await openMarketFromHome(session, { at: morningInIndia, wallet: 1000 });
           await waitForText(shown(page, 'header-title'), 'KALYAN');
 
           await shown(page, 'tile-single-digit').click();
@@ -114,16 +106,9 @@ describe('bets on a market', () => {
   it('refuses a list above the wallet before the confirm box', flowOptions, (t) =>
     app.flow(
       t,
-      async ({ page, context }) => {
-        await context.clock.setSystemTime(morningInIndia);
-        await page.goto('/');
-        const player = await signInToHome(page);
-        await writeDoc(page, player.path, { wallet: 9 }, { merge: true });
-        // In the app, not by address: a reload would start the local backend afresh.
-        await page
-          .getByTestId('game-card-kalyan')
-          .getByRole('button', { name: /play game/i })
-          .click();
+      async (session) => {
+        const { page } = session;
+        await openMarketFromHome(session, { at: morningInIndia, wallet: 9 });
         await shown(page, 'tile-single-digit').click();
         await waitForText(shown(page, 'header-wallet'), '₹ 9');
         await addSingleDigit(page, '3', '10');

@@ -4,7 +4,9 @@ import type { BetKind } from '@/model';
 import { givenPlayer, signedIn } from '@/test/builders';
 import { watchForLeaks } from '@/test/leaks';
 
+import { FullSangamScreen } from './FullSangamScreen';
 import { GameDetailScreen } from './GameDetailScreen';
+import { HalfSangamScreen } from './HalfSangamScreen';
 import { JodiDigitsScreen } from './JodiDigitsScreen';
 import { SingleDigitScreen } from './SingleDigitScreen';
 import { kindHarness } from './testing/KindHarness';
@@ -12,10 +14,27 @@ import { givenMarket, pinIstClock } from './testing/kit';
 
 jest.setTimeout(20_000);
 
-const screens: Partial<Record<BetKind, { screen: () => React.JSX.Element; number: [string, string] }>> = {
-  'single-digit': { screen: SingleDigitScreen, number: ['0-9', '1'] },
-  'jodi-digits': { screen: JodiDigitsScreen, number: ['00-99', '12'] },
+/** A kind's own screen, and what it needs typed (by placeholder or test id) before "Points". */
+const screens: Partial<Record<BetKind, { screen: () => React.JSX.Element; fields: [string, string][] }>> = {
+  'single-digit': { screen: SingleDigitScreen, fields: [['0-9', '1']] },
+  'jodi-digits': { screen: JodiDigitsScreen, fields: [['00-99', '12']] },
+  'half-sangam': {
+    screen: HalfSangamScreen,
+    fields: [
+      ['digit-input', '4'],
+      ['Select pana', '127'],
+    ],
+  },
+  'full-sangam': {
+    screen: FullSangamScreen,
+    fields: [
+      ['Select open pana', '127'],
+      ['Select close pana', '389'],
+    ],
+  },
 };
+
+const field = (name: string) => screen.queryByPlaceholderText(name) ?? screen.getByTestId(name);
 
 describe('after a screen closes, nothing it started is left running', () => {
   beforeEach(async () => {
@@ -37,7 +56,8 @@ describe('after a screen closes, nothing it started is left running', () => {
       const leaks = watchForLeaks();
       await screen.findByPlaceholderText('Points');
       // An add leaves its focus timer pending, as for a player who leaves at once.
-      if (own) fireEvent.changeText(screen.getByPlaceholderText(own.number[0]), own.number[1]);
+      // Typing also leaves the focus timers of the sangam fields pending.
+      own?.fields.forEach(([name, text]) => fireEvent.changeText(field(name), text));
       fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
       fireEvent.press(screen.getByTestId('bet-add'));
       expect(screen.getAllByTestId('bet-row')).toHaveLength(1);

@@ -4,22 +4,49 @@ import { localRequests } from '@/backend/local/state';
 import type { BetKind } from '@/model';
 import { givenPlayer, recordAlerts, signedIn } from '@/test/builders';
 
-import { kindHarness } from './testing/KindHarness';
+import { FullSangamScreen } from './FullSangamScreen';
+import { HalfSangamScreen } from './HalfSangamScreen';
 import { givenMarket, pinIstClock } from './testing/kit';
 
 jest.setTimeout(20_000);
 
-function openKind(kind: BetKind, id: string) {
-  return renderRouter(
-    { 'sections/games/[id]': () => null, [`sections/games/[id]/${kind}`]: kindHarness(kind) },
-    { initialUrl: `/sections/games/${id}/${kind}` },
-  );
+interface KindScreen {
+  screen: () => React.JSX.Element;
+  /** Types one valid bet of 10 points into the form and adds it. */
+  addOne: () => void;
 }
 
-function addRow(points: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Points'), points);
-  fireEvent.press(screen.getByText('+ Add'));
-  act(() => jest.advanceTimersByTime(100));
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+const kindScreens: Partial<Record<BetKind, KindScreen>> = {
+  'half-sangam': {
+    screen: HalfSangamScreen,
+    addOne: () => {
+      fireEvent.changeText(screen.getByTestId('digit-input'), '4');
+      type('Select pana', '127');
+      type('Points', '10');
+      fireEvent.press(screen.getByText('+ Add Open Half'));
+    },
+  },
+  'full-sangam': {
+    screen: FullSangamScreen,
+    addOne: () => {
+      type('Select open pana', '127');
+      type('Select close pana', '389');
+      type('Points', '10');
+      fireEvent.press(screen.getByText('+ Add Full Sangam'));
+    },
+  },
+};
+
+function openKind(kind: BetKind, id: string) {
+  const own = kindScreens[kind]!;
+  renderRouter(
+    { 'sections/games/[id]': () => null, [`sections/games/[id]/${kind}`]: own.screen },
+    { initialUrl: `/sections/games/${id}/${kind}` },
+  );
+  return own;
 }
 
 describe('bet form skeleton', () => {
@@ -37,9 +64,10 @@ describe('bet form skeleton', () => {
       'never submits from $kind: Confirm fails as a refused request and keeps the list',
       async ({ kind, boxStays }) => {
         const { alerts } = recordAlerts();
-        openKind(kind, 'kalyan%2Fx');
+        const own = openKind(kind, 'kalyan%2Fx');
         await screen.findByPlaceholderText('Points');
-        addRow('10');
+        own.addOne();
+        act(() => jest.advanceTimersByTime(100));
         fireEvent.press(screen.getByTestId('bet-submit'));
         fireEvent.press(screen.getByText('Confirm'));
         await waitFor(() => expect(alerts()).toEqual([['Error', 'Submission failed']]));

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { digitsOnly } from '@/model';
@@ -7,23 +7,40 @@ import { palette } from '@/theme';
 export interface FieldRowProps extends Omit<TextInputProps, 'style'> {
   label: string;
   ref?: Ref<TextInput>;
+  /**
+   * Hangs under the field, over the rows below it (a suggestion dropdown).
+   * The row is raised above its later siblings so that what hangs from it
+   * is drawn, and takes taps, on top of them.
+   */
+  below?: ReactNode;
 }
 
 /** One line of a form card: its label and a number-pad field. */
-export function FieldRow({ label, ref, ...input }: FieldRowProps) {
+export function FieldRow({ label, ref, below, ...input }: FieldRowProps) {
+  const field = (
+    <TextInput
+      ref={ref}
+      keyboardType="number-pad"
+      accessibilityLabel={label.replace(/\s*:$/, '')}
+      placeholderTextColor={palette.grey}
+      // Beside the label the field takes the rest of the row; in the column that holds the dropdown the column does.
+      style={[styles.input, below === undefined && styles.rest]}
+      {...input}
+    />
+  );
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, below !== undefined && styles.raised]}>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <TextInput
-        ref={ref}
-        keyboardType="number-pad"
-        accessibilityLabel={label.replace(/\s*:$/, '')}
-        placeholderTextColor={palette.grey}
-        style={styles.input}
-        {...input}
-      />
+      {below === undefined ? (
+        field
+      ) : (
+        <View style={styles.fieldColumn}>
+          {field}
+          {below}
+        </View>
+      )}
     </View>
   );
 }
@@ -63,9 +80,11 @@ export const fieldLabel = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  raised: { zIndex: 10 },
+  fieldColumn: { flex: 1, minWidth: 0 },
+  rest: { flex: 1 },
   label: fieldLabel,
   input: {
-    flex: 1,
     minWidth: 0,
     height: 44,
     borderWidth: 1,

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { localDb, localRequests, type RecordedRequest } from '@/backend/local/state';
@@ -54,13 +55,27 @@ export function recordRequestStarts(): () => string[] {
 }
 
 /**
- * The placeholders of the inputs focused since the last call, in order. Under
+ * The placeholders (else test ids) of the inputs focused since the last call, in order. Under
  * jest every TextInput shares one mocked `focus`; its call contexts tell the
  * inputs apart.
  */
 export function takeFocused(): string[] {
   const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
-  const placeholders = focus.mock.contexts.map((input) => (input as TextInput).props.placeholder ?? '');
+  const placeholders = focus.mock.contexts.map(
+    (input) => (input as TextInput).props.placeholder ?? (input as TextInput).props.testID ?? '',
+  );
   focus.mockClear();
   return placeholders;
+}
+
+/**
+ * Advances the fake clock by `ms` and returns what took the focus then (as
+ * `takeFocused` names them), failing when anything took it a millisecond sooner.
+ */
+export function focusedAfter(ms: number): string[] {
+  takeFocused();
+  act(() => jest.advanceTimersByTime(ms - 1));
+  expect(takeFocused()).toEqual([]);
+  act(() => jest.advanceTimersByTime(1));
+  return takeFocused();
 }

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { FullSangamScreen } from '@/features/bets/FullSangamScreen';
 
-export default PendingScreen;
+export default FullSangamScreen;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { HalfSangamScreen } from '@/features/bets/HalfSangamScreen';
 
-export default PendingScreen;
+export default HalfSangamScreen;
