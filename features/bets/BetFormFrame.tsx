@@ -108,7 +108,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room below the last row for the floating button.
   content: { padding: 16, paddingBottom: 140 },
+  // Stacked above the list, so what a kind's inputs hang over it (suggestions) stays on top.
   card: {
+    zIndex: 1,
     backgroundColor: palette.white,
     borderRadius: 16,
     padding: 14,
