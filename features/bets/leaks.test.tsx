@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { BetKind } from '@/model';
 import { givenPlayer, signedIn } from '@/test/builders';
@@ -6,7 +6,10 @@ import { watchForLeaks } from '@/test/leaks';
 
 import { GameDetailScreen } from './GameDetailScreen';
 import { JodiDigitsScreen } from './JodiDigitsScreen';
+import { DpMotor } from './MotorScreen';
+import { DoublePanaScreen } from './PanaScreen';
 import { SingleDigitScreen } from './SingleDigitScreen';
+import { SpDpTp } from './SpDpTpScreen';
 import { kindHarness } from './testing/KindHarness';
 import { givenMarket, pinIstClock } from './testing/kit';
 
@@ -15,6 +18,9 @@ jest.setTimeout(20_000);
 const screens: Partial<Record<BetKind, { screen: () => React.JSX.Element; number: [string, string] }>> = {
   'single-digit': { screen: SingleDigitScreen, number: ['0-9', '1'] },
   'jodi-digits': { screen: JodiDigitsScreen, number: ['00-99', '12'] },
+  'double-pana': { screen: DoublePanaScreen, number: ['Enter Pana', '118'] },
+  'dp-motor': { screen: DpMotor, number: ['Enter digits', '1234'] },
+  'sp-dp-tp': { screen: SpDpTp, number: ['Digit', '1'] },
 };
 
 describe('after a screen closes, nothing it started is left running', () => {
@@ -25,25 +31,32 @@ describe('after a screen closes, nothing it started is left running', () => {
   });
 
   // One kind of each family, and the two whose first-snapshot rules differ from their family's.
-  it.each<BetKind>(['single-digit', 'jodi-digits', 'dp-motor', 'sp-dp-tp', 'half-sangam', 'full-sangam'])(
-    '%s: market and wallet listeners, focus timers and keyboard listeners',
-    async (kind) => {
-      const route = `sections/games/[id]/${kind}`;
-      const own = screens[kind];
-      const { unmount } = renderRouter(
-        { 'sections/games/[id]': () => null, [route]: own?.screen ?? kindHarness(kind) },
-        { initialUrl: `/sections/games/kalyan/${kind}` },
-      );
-      const leaks = watchForLeaks();
-      await screen.findByPlaceholderText('Points');
-      // An add leaves its focus timer pending, as for a player who leaves at once.
-      if (own) fireEvent.changeText(screen.getByPlaceholderText(own.number[0]), own.number[1]);
-      fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
-      fireEvent.press(screen.getByTestId('bet-add'));
-      expect(screen.getAllByTestId('bet-row')).toHaveLength(1);
-      leaks.unmountAndCheck(unmount);
-    },
-  );
+  it.each<BetKind>([
+    'single-digit',
+    'jodi-digits',
+    'double-pana',
+    'dp-motor',
+    'sp-dp-tp',
+    'half-sangam',
+    'full-sangam',
+  ])('%s: market and wallet listeners, focus timers and keyboard listeners', async (kind) => {
+    const route = `sections/games/[id]/${kind}`;
+    const own = screens[kind];
+    const { unmount } = renderRouter(
+      { 'sections/games/[id]': () => null, [route]: own?.screen ?? kindHarness(kind) },
+      { initialUrl: `/sections/games/kalyan/${kind}` },
+    );
+    const leaks = watchForLeaks();
+    await screen.findByPlaceholderText('Points');
+    // An add leaves its focus timer pending, as for a player who leaves at once.
+    if (own) fireEvent.changeText(screen.getByPlaceholderText(own.number[0]), own.number[1]);
+    fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
+    fireEvent.press(screen.getByTestId('bet-add'));
+    // The motor add's pause; the focus timers after an add are left pending.
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getAllByTestId('bet-row').length).toBeGreaterThan(0);
+    leaks.unmountAndCheck(unmount);
+  });
 
   it('the market screen: its listener and its background', async () => {
     const { unmount } = renderRouter(
