@@ -147,3 +147,15 @@ export type {
 } from './apk';
 export { isGameClosedForToday, marketResultText, marketTitle, shownOrDash, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';
+export {
+  suits,
+  shuffle,
+  generateDeck,
+  rankText,
+  turnCard,
+  fanOrder,
+  getFanStyle,
+  deckColumns,
+  REVEAL_LIMIT,
+} from './cards';
+export type { Card, CardTurn, FanStyle, RandomSource, Suit } from './cards';

@@ -2,6 +2,8 @@
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
+import { cardBackJpeg } from './card-back.mjs';
+
 function crc32(buf) {
   let c;
   const table = [];
@@ -64,3 +66,4 @@ writeFileSync(
   png(256, (x, y) => (coin(x, y)[3] ? coin(x, y) : [255, 251, 235, 255])),
 );
 writeFileSync(new URL('../assets/splash-icon.png', import.meta.url), png(256, coin));
+writeFileSync(new URL('../assets/card.jpg', import.meta.url), cardBackJpeg());
