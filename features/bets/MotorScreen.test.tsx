@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { settings } from '@/backend';
@@ -8,7 +8,7 @@ import { givenPlayer, recordAlerts, signedIn, type PlayerFixture } from '@/test/
 import { server } from '@/test/server';
 
 import { DpMotor, SpMotor } from './MotorScreen';
-import { givenMarket, pinIstClock, requestsTo } from './testing/kit';
+import { givenMarket, pinIstClock, renderBetForm, requestsTo, rowTexts } from './testing/kit';
 
 jest.setTimeout(20_000);
 
@@ -17,10 +17,7 @@ const screens: Record<MotorKind, () => React.JSX.Element> = { 'sp-motor': SpMoto
 async function openForm(kind: MotorKind, wallet: unknown = 5000): Promise<PlayerFixture> {
   const player = await givenPlayer({ doc: { wallet } });
   await signedIn(player);
-  renderRouter(
-    { 'sections/games/[id]': () => null, [`sections/games/[id]/${kind}`]: screens[kind] },
-    { initialUrl: `/sections/games/kalyan/${kind}` },
-  );
+  renderBetForm(kind, screens[kind]);
   await screen.findByPlaceholderText('Enter digits');
   await act(() => localDb.settle());
   return player;
@@ -36,12 +33,7 @@ function addMotor(digits: string, points: string) {
   act(() => jest.advanceTimersByTime(0));
 }
 
-const rows = () =>
-  screen.queryAllByTestId('bet-row-text').map((row) => {
-    const text = (node: { children: unknown[] }): string =>
-      node.children.map((c) => (typeof c === 'string' ? c : text(c as never))).join('');
-    return text(row as never).replace(/\s+/g, ' ');
-  });
+const rows = rowTexts;
 const numbers = () => rows().map((row) => row.split(' ')[1]);
 
 describe('SP and DP Motor', () => {

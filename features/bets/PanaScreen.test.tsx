@@ -1,11 +1,19 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { localDb } from '@/backend/local/state';
 import type { DirectPanaKind } from '@/model';
 import { givenPlayer, recordAlerts, signedIn } from '@/test/builders';
 
 import { DoublePanaScreen, SinglePanaScreen, TriplePanaScreen } from './PanaScreen';
-import { givenMarket, pinIstClock, requestsTo, takeFocused } from './testing/kit';
+import {
+  givenMarket,
+  pinIstClock,
+  renderBetForm,
+  requestsTo,
+  rowTexts,
+  shownTexts,
+  takeFocused,
+} from './testing/kit';
 
 jest.setTimeout(20_000);
 
@@ -17,22 +25,14 @@ const screens: Record<DirectPanaKind, () => React.JSX.Element> = {
 
 async function openForm(kind: DirectPanaKind, wallet = 500) {
   await signedIn(await givenPlayer({ doc: { wallet } }));
-  const router = renderRouter(
-    { 'sections/games/[id]': () => null, [`sections/games/[id]/${kind}`]: screens[kind] },
-    { initialUrl: `/sections/games/kalyan/${kind}` },
-  );
+  const router = renderBetForm(kind, screens[kind]);
   await screen.findByPlaceholderText('Enter Pana');
   return router;
 }
 
 const panaField = () => screen.getByPlaceholderText('Enter Pana');
 const type = (text: string) => fireEvent.changeText(panaField(), text);
-function textOf(node: { children: unknown[] }): string {
-  return node.children
-    .map((c) => (typeof c === 'string' ? c : textOf(c as { children: unknown[] })))
-    .join('');
-}
-const listed = () => screen.queryAllByTestId('pana-suggestion').map((s) => textOf(s as never));
+const listed = () => shownTexts('pana-suggestion');
 
 function addBet(pana: string, points: string) {
   type(pana);
@@ -40,9 +40,6 @@ function addBet(pana: string, points: string) {
   fireEvent.press(screen.getByText('+ Add Pana Bet'));
   act(() => jest.advanceTimersByTime(100));
 }
-
-const rowTexts = () =>
-  screen.queryAllByTestId('bet-row-text').map((r) => textOf(r as never).replace(/\s+/g, ' '));
 
 describe('pana forms', () => {
   beforeEach(async () => {
@@ -194,10 +191,7 @@ describe('pana forms', () => {
       await localDb.write('games/kalyan', { clear_result: false }, { merge: true });
       const { alerts } = recordAlerts();
       await signedIn(await givenPlayer());
-      const router = renderRouter(
-        { 'sections/games/[id]': () => null, [`sections/games/[id]/${kind}`]: screens[kind] },
-        { initialUrl: `/sections/games/kalyan/${kind}` },
-      );
+      const router = renderBetForm(kind, screens[kind]);
       await waitFor(() => expect(alerts()).toEqual([['Not Available', message]]));
       await waitFor(() => expect(router.getPathname()).toBe('/sections/games/kalyan'));
     });

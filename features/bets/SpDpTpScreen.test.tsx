@@ -1,21 +1,24 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { localDb, localRequests } from '@/backend/local/state';
 import { givenPlayer, recordAlerts, signedIn, type PlayerFixture } from '@/test/builders';
 
 import { SpDpTp } from './SpDpTpScreen';
-import { givenMarket, pinIstClock, recordRequestStarts, requestsTo, takeFocused } from './testing/kit';
+import {
+  givenMarket,
+  pinIstClock,
+  recordRequestStarts,
+  renderBetForm,
+  requestsTo,
+  rowTexts,
+  takeFocused,
+} from './testing/kit';
 
 jest.setTimeout(20_000);
 
 const PATH = '/api/user-bets/spdptpdigitsbets';
 
-function render(id = 'kalyan') {
-  return renderRouter(
-    { 'sections/games/[id]': () => null, 'sections/games/[id]/sp-dp-tp': SpDpTp },
-    { initialUrl: `/sections/games/${id}/sp-dp-tp` },
-  );
-}
+const render = (id = 'kalyan') => renderBetForm('sp-dp-tp', SpDpTp, id);
 
 async function openForm(wallet = 5000): Promise<PlayerFixture> {
   const player = await givenPlayer({ doc: { wallet } });
@@ -34,12 +37,7 @@ function addBets(digit: string, points: string) {
   fireEvent.press(screen.getByText('+ Add Pana Bets'));
 }
 
-const rows = () =>
-  screen.queryAllByTestId('bet-row-text').map((row) => {
-    const text = (node: { children: unknown[] }): string =>
-      node.children.map((c) => (typeof c === 'string' ? c : text(c as never))).join('');
-    return text(row as never);
-  });
+const rows = rowTexts;
 
 const DIGIT_1 = [
   ...['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678'].map(
