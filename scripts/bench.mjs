@@ -20,8 +20,14 @@ import { androidDistDir, repoRoot, webDistDir } from '../e2e/lib/paths.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
 
-import { measureBetListAdd, measureMotorExpansion } from './bench-bets.mjs';
+import {
+  measureBetListAdd,
+  measureMotorExpansion,
+  measureMotorMergeDraws,
+  measureMotorMergeInto200,
+} from './bench-bets.mjs';
 import { measureHomeTick } from './bench-home.mjs';
+import { measureMotorAddWeb } from './bench-motor-web.mjs';
 
 const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
@@ -173,6 +179,9 @@ const figures = [
   { name: 'home status tick, 500 markets (node)', measure: measureHomeTick },
   { name: 'SP Motor add, 84 rows + table build (node)', measure: measureMotorExpansion },
   { name: 'bet list: add a row to 200 (jest)', measure: measureBetListAdd },
+  { name: 'SP Motor 9 digits merged into 200 rows (node)', measure: measureMotorMergeInto200 },
+  { name: 'DP Motor merge of 12 rows in 200: redraw (jest)', measure: measureMotorMergeDraws },
+  { name: 'SP Motor 9-digit add onto 200 rows, longest task (web)', measure: measureMotorAddWeb },
 ];
 
 function printTable(results) {

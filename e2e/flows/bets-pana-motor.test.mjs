@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { localRequests, peekDoc, writeDoc } from '../lib/local.mjs';
-import { alertDialog, signInToHome } from '../lib/screens.mjs';
+import { alertDialog, openBetForm, shownTestId, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
-import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
+import { eventually, waitForText } from '../lib/wait.mjs';
 
 const app = appSuite('bets-pana-motor');
 const flowOptions = { timeout: 90_000 };
@@ -12,8 +12,7 @@ const flowOptions = { timeout: 90_000 };
 /** Nine in the morning in India: the seeded KALYAN market takes bets on both sides. */
 const morningInIndia = new Date('2025-03-10T09:00:00+05:30');
 
-/** The element of `testId` that the screen on top shows; the stack keeps the screens below in the page. */
-const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+const shown = shownTestId;
 
 /** Signs in with a wallet of 1000 and opens the form of `slug` on KALYAN from home; returns the player. */
 async function openForm(page, context, slug, title) {
@@ -21,13 +20,7 @@ async function openForm(page, context, slug, title) {
   await page.goto('/');
   const player = await signInToHome(page);
   await writeDoc(page, player.path, { wallet: 1000 }, { merge: true });
-  await page
-    .getByTestId('game-card-kalyan')
-    .getByRole('button', { name: /play game/i })
-    .click();
-  await waitForPath(page, '/sections/games/kalyan');
-  await shown(page, `tile-${slug}`).click();
-  await waitForPath(page, `/sections/games/kalyan/${slug}`);
+  await openBetForm(page, slug);
   await waitForText(shown(page, 'header-title'), title);
   await waitForText(shown(page, 'header-wallet'), '₹ 1000');
   return player;

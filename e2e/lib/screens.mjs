@@ -39,3 +39,17 @@ export async function signInToHome(page) {
   if (!player) throw new Error('local mode seeds the demo player');
   return player;
 }
+
+/** The element of `testId` that the screen on top shows; the stack keeps the screens below in the page. */
+export const shownTestId = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/** From home, opens the bet form of `slug` on a market through its card's "Play Game" and the tile. */
+export async function openBetForm(page, slug, market = 'kalyan') {
+  await page
+    .getByTestId(`game-card-${market}`)
+    .getByRole('button', { name: /play game/i })
+    .click();
+  await waitForPath(page, `/sections/games/${market}`);
+  await shownTestId(page, `tile-${slug}`).click();
+  await waitForPath(page, `/sections/games/${market}/${slug}`);
+}
