@@ -6,7 +6,8 @@ import { watchForLeaks } from '@/test/leaks';
 
 import { GameDetailScreen } from './GameDetailScreen';
 import { JodiDigitsScreen } from './JodiDigitsScreen';
-import { DpMotor } from './MotorScreen';
+import { GamesSection } from './cards/GamesSection';
+import { DpMotor, SpMotor } from './MotorScreen';
 import { DoublePanaScreen } from './PanaScreen';
 import { SingleDigitScreen } from './SingleDigitScreen';
 import { SpDpTp } from './SpDpTpScreen';
@@ -55,6 +56,25 @@ describe('after a screen closes, nothing it started is left running', () => {
     // The motor add's pause; the focus timers after an add are left pending.
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getAllByTestId('bet-row').length).toBeGreaterThan(0);
+    leaks.unmountAndCheck(unmount);
+  });
+
+  it('SP Motor closed during its add pause: the pause goes with it', async () => {
+    const { unmount } = renderRouter(
+      { 'sections/games/[id]': () => null, 'sections/games/[id]/sp-motor': SpMotor },
+      { initialUrl: '/sections/games/kalyan/sp-motor' },
+    );
+    const leaks = watchForLeaks();
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter digits'), '1234');
+    fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
+    fireEvent.press(screen.getByTestId('bet-add'));
+    leaks.unmountAndCheck(unmount);
+  });
+
+  it('the card game: its background', async () => {
+    const { unmount } = renderRouter({ 'sections/games': GamesSection }, { initialUrl: '/sections/games' });
+    const leaks = watchForLeaks();
+    fireEvent.press(await screen.findByTestId('grid-card-0'));
     leaks.unmountAndCheck(unmount);
   });
 
