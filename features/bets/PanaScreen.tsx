@@ -52,6 +52,24 @@ function PanaForm({ kind }: { kind: DirectPanaKind }) {
     }
   };
 
+  const suggestions = suggestionsShown ? (
+    <View style={styles.suggestions} testID="pana-suggestions">
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always">
+        {panaSuggestions.map((item) => (
+          <Pressable
+            key={item}
+            accessibilityRole="button"
+            onPress={() => selectNumber(item)}
+            style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+            testID="pana-suggestion"
+          >
+            <Text style={styles.suggestionText}>{item}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  ) : null;
+
   return (
     <BetFormFrame form={form}>
       <View style={styles.panaLine}>
@@ -63,24 +81,8 @@ function PanaForm({ kind }: { kind: DirectPanaKind }) {
           value={pana}
           onChangeText={onFilterNumbers}
           testID="pana-input"
+          below={suggestions}
         />
-        {suggestionsShown ? (
-          <View style={styles.suggestions} testID="pana-suggestions">
-            <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always">
-              {panaSuggestions.map((item) => (
-                <Pressable
-                  key={item}
-                  accessibilityRole="button"
-                  onPress={() => selectNumber(item)}
-                  style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
-                  testID="pana-suggestion"
-                >
-                  <Text style={styles.suggestionText}>{item}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
       </View>
       <PointsInput ref={pointsRef} value={points} onChange={setPoints} />
       <AddButton label="+ Add Pana Bet" onPress={onAdd} />
@@ -106,8 +108,7 @@ const styles = StyleSheet.create({
   suggestions: {
     position: 'absolute',
     top: '100%',
-    // Under the field itself, past its label.
-    left: 128,
+    left: 0,
     right: 0,
     maxHeight: SUGGESTIONS_MAX_HEIGHT,
     backgroundColor: palette.white,

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     elevation: 2,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: palette.ink },
+  title: { flex: 1, fontSize: 17, fontWeight: '800', color: palette.ink },
   shuffle: {
     flexDirection: 'row',
     alignItems: 'center',

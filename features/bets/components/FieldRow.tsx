@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { digitsOnly } from '@/model';
@@ -7,20 +7,25 @@ import { palette } from '@/theme';
 export interface FieldRowProps extends Omit<TextInputProps, 'style'> {
   label: string;
   ref?: Ref<TextInput>;
+  /** Hangs directly under the field, as wide as it (a suggestion list); it lays itself out. */
+  below?: ReactNode;
 }
 
 /** One line of a form card: its label and a number-pad field. */
-export function FieldRow({ label, ref, ...input }: FieldRowProps) {
+export function FieldRow({ label, ref, below, ...input }: FieldRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        ref={ref}
-        keyboardType="number-pad"
-        placeholderTextColor={palette.grey}
-        style={styles.input}
-        {...input}
-      />
+      <View style={styles.field}>
+        <TextInput
+          ref={ref}
+          keyboardType="number-pad"
+          placeholderTextColor={palette.grey}
+          style={styles.input}
+          {...input}
+        />
+        {below}
+      </View>
     </View>
   );
 }
@@ -48,8 +53,9 @@ export function PointsInput({ value, onChange, ref }: PointsInputProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   label: { width: 118, fontSize: 15, fontWeight: '700', color: palette.ink },
+  // minWidth 0 lets the field shrink on a narrow phone instead of pushing past the card.
+  field: { flex: 1, minWidth: 0 },
   input: {
-    flex: 1,
     height: 44,
     borderWidth: 1,
     borderColor: palette.amberLight,
