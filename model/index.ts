@@ -186,3 +186,15 @@ export {
   phoneDigits,
 } from './signIn';
 export type { FormAlert, PhoneSettings, RegistrationForm } from './signIn';
+export {
+  suits,
+  shuffle,
+  generateDeck,
+  rankText,
+  turnCard,
+  fanOrder,
+  getFanStyle,
+  deckColumns,
+  REVEAL_LIMIT,
+} from './cards';
+export type { Card, CardTurn, FanStyle, RandomSource, Suit } from './cards';

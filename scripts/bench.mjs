@@ -27,9 +27,15 @@ import { androidDistDir, repoRoot, webDistDir } from '../e2e/lib/paths.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
 
-import { measureBetListAdd, measureMotorExpansion } from './bench-bets.mjs';
+import {
+  measureBetListAdd,
+  measureMotorExpansion,
+  measureMotorMergeDraws,
+  measureMotorMergeInto200,
+} from './bench-bets.mjs';
 import { measureHomeTick } from './bench-home.mjs';
 import { recordFigures } from './bench-records.mjs';
+import { measureMotorAddWeb } from './bench-motor-web.mjs';
 
 const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
@@ -299,6 +305,9 @@ const figures = [
   { name: 'bet list: add a row to 200 (jest)', measure: measureBetListAdd },
   ...(await import('./bench-support.mjs')).supportFigures,
   ...recordFigures,
+  { name: 'SP Motor 9 digits merged into 200 rows (node)', measure: measureMotorMergeInto200 },
+  { name: 'DP Motor merge of 12 rows in 200: redraw (jest)', measure: measureMotorMergeDraws },
+  { name: 'SP Motor 9-digit add onto 200 rows, longest task (web)', measure: measureMotorAddWeb },
 ];
 
 function printTable(results) {

@@ -3,6 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
+import { cardBackJpeg } from './card-back.mjs';
+
 function crc32(buf) {
   let c;
   const table = [];
@@ -147,3 +149,5 @@ write('icon.png', 1024, { scale: 0.92, ground: colours.ground });
 write('adaptive-icon.png', 1024, { scale: 0.62 });
 // The splash and the sign-in screen's hero: the emblem alone.
 write('splash-icon.png', 512, { scale: 1 });
+// The card game's card back.
+writeFileSync(new URL('../assets/card.jpg', import.meta.url), cardBackJpeg());

@@ -70,3 +70,17 @@ export async function openMarketFromHome({ page, context }, { at, wallet, market
   await waitForPath(page, `/sections/games/${market}`);
   return player;
 }
+
+/** The element of `testId` that the screen on top shows; the stack keeps the screens below in the page. */
+export const shownTestId = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/** From home, opens the bet form of `slug` on a market through its card's "Play Game" and the tile. */
+export async function openBetForm(page, slug, market = 'kalyan') {
+  await page
+    .getByTestId(`game-card-${market}`)
+    .getByRole('button', { name: /play game/i })
+    .click();
+  await waitForPath(page, `/sections/games/${market}`);
+  await shownTestId(page, `tile-${slug}`).click();
+  await waitForPath(page, `/sections/games/${market}/${slug}`);
+}

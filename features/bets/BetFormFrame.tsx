@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room below the last row for the floating button.
   content: { padding: 16, paddingBottom: 140 },
-  // Above the list card, so that a dropdown hanging out of a field lies over the list too.
+  // Above the list card, so that what a kind's inputs hang out of a field (a dropdown, suggestions) lies over the list.
   card: {
     zIndex: 1,
     backgroundColor: palette.white,

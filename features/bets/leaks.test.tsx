@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { BetKind } from '@/model';
 import { givenPlayer, signedIn } from '@/test/builders';
@@ -8,7 +8,11 @@ import { FullSangamScreen } from './FullSangamScreen';
 import { GameDetailScreen } from './GameDetailScreen';
 import { HalfSangamScreen } from './HalfSangamScreen';
 import { JodiDigitsScreen } from './JodiDigitsScreen';
+import { GamesSection } from './cards/GamesSection';
+import { DpMotor, SpMotor } from './MotorScreen';
+import { DoublePanaScreen } from './PanaScreen';
 import { SingleDigitScreen } from './SingleDigitScreen';
+import { SpDpTp } from './SpDpTpScreen';
 import { kindHarness } from './testing/KindHarness';
 import { givenMarket, pinIstClock } from './testing/kit';
 
@@ -18,6 +22,9 @@ jest.setTimeout(20_000);
 const screens: Partial<Record<BetKind, { screen: () => React.JSX.Element; fields: [string, string][] }>> = {
   'single-digit': { screen: SingleDigitScreen, fields: [['0-9', '1']] },
   'jodi-digits': { screen: JodiDigitsScreen, fields: [['00-99', '12']] },
+  'double-pana': { screen: DoublePanaScreen, fields: [['Enter Pana', '118']] },
+  'dp-motor': { screen: DpMotor, fields: [['Enter digits', '1234']] },
+  'sp-dp-tp': { screen: SpDpTp, fields: [['Digit', '1']] },
   'half-sangam': {
     screen: HalfSangamScreen,
     fields: [
@@ -44,26 +51,52 @@ describe('after a screen closes, nothing it started is left running', () => {
   });
 
   // One kind of each family, and the two whose first-snapshot rules differ from their family's.
-  it.each<BetKind>(['single-digit', 'jodi-digits', 'dp-motor', 'sp-dp-tp', 'half-sangam', 'full-sangam'])(
-    '%s: market and wallet listeners, focus timers and keyboard listeners',
-    async (kind) => {
-      const route = `sections/games/[id]/${kind}`;
-      const own = screens[kind];
-      const { unmount } = renderRouter(
-        { 'sections/games/[id]': () => null, [route]: own?.screen ?? kindHarness(kind) },
-        { initialUrl: `/sections/games/kalyan/${kind}` },
-      );
-      const leaks = watchForLeaks();
-      await screen.findByPlaceholderText('Points');
-      // An add leaves its focus timer pending, as for a player who leaves at once.
-      // Typing also leaves the focus timers of the sangam fields pending.
-      own?.fields.forEach(([name, text]) => fireEvent.changeText(field(name), text));
-      fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
-      fireEvent.press(screen.getByTestId('bet-add'));
-      expect(screen.getAllByTestId('bet-row')).toHaveLength(1);
-      leaks.unmountAndCheck(unmount);
-    },
-  );
+  it.each<BetKind>([
+    'single-digit',
+    'jodi-digits',
+    'double-pana',
+    'dp-motor',
+    'sp-dp-tp',
+    'half-sangam',
+    'full-sangam',
+  ])('%s: market and wallet listeners, focus timers and keyboard listeners', async (kind) => {
+    const route = `sections/games/[id]/${kind}`;
+    const own = screens[kind];
+    const { unmount } = renderRouter(
+      { 'sections/games/[id]': () => null, [route]: own?.screen ?? kindHarness(kind) },
+      { initialUrl: `/sections/games/kalyan/${kind}` },
+    );
+    const leaks = watchForLeaks();
+    await screen.findByPlaceholderText('Points');
+    // An add leaves its focus timer pending, as for a player who leaves at once.
+    // Typing also leaves the focus timers of the sangam fields pending.
+    own?.fields.forEach(([name, text]) => fireEvent.changeText(field(name), text));
+    fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
+    fireEvent.press(screen.getByTestId('bet-add'));
+    // The motor add's pause; the focus timers after an add are left pending.
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getAllByTestId('bet-row').length).toBeGreaterThan(0);
+    leaks.unmountAndCheck(unmount);
+  });
+
+  it('SP Motor closed during its add pause: the pause goes with it', async () => {
+    const { unmount } = renderRouter(
+      { 'sections/games/[id]': () => null, 'sections/games/[id]/sp-motor': SpMotor },
+      { initialUrl: '/sections/games/kalyan/sp-motor' },
+    );
+    const leaks = watchForLeaks();
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter digits'), '1234');
+    fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
+    fireEvent.press(screen.getByTestId('bet-add'));
+    leaks.unmountAndCheck(unmount);
+  });
+
+  it('the card game: its background', async () => {
+    const { unmount } = renderRouter({ 'sections/games': GamesSection }, { initialUrl: '/sections/games' });
+    const leaks = watchForLeaks();
+    fireEvent.press(await screen.findByTestId('grid-card-0'));
+    leaks.unmountAndCheck(unmount);
+  });
 
   it('the market screen: its listener and its background', async () => {
     const { unmount } = renderRouter(

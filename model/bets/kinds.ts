@@ -225,7 +225,6 @@ const motor: FamilyDefaults = {
   focusAfterShow: [0],
   focusAfterAdd: null,
   listHeader: 'current-bids',
-  emptyList: 'header',
   keyboardFallback: 300,
 };
 

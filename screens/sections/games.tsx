@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { GamesSection } from '@/features/bets/cards/GamesSection';
 
-export default PendingScreen;
+export default GamesSection;

@@ -15,6 +15,30 @@ export interface BetRowProps {
   locked: boolean;
 }
 
+interface DeleteIconProps {
+  id: string;
+  onDelete: (id: string) => void;
+  locked: boolean;
+}
+
+/** A row's delete icon, kept apart so a merge that changes a row's points draws only its text again. */
+const DeleteIcon = memo(function DeleteIcon({ id, onDelete, locked }: DeleteIconProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Delete bet"
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
+      onPress={() => onDelete(id)}
+      style={locked && styles.locked}
+      hitSlop={8}
+      testID="bet-row-delete"
+    >
+      <Ionicons name="trash" size={20} color={palette.red} />
+    </Pressable>
+  );
+});
+
 function BetRowView({ entry, format, onDelete, locked }: BetRowProps) {
   return (
     <View style={styles.row} testID="bet-row">
@@ -29,18 +53,7 @@ function BetRowView({ entry, format, onDelete, locked }: BetRowProps) {
           </>
         ) : null}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delete bet"
-        accessibilityState={{ disabled: locked }}
-        disabled={locked}
-        onPress={() => onDelete(entry.id)}
-        style={locked && styles.locked}
-        hitSlop={8}
-        testID="bet-row-delete"
-      >
-        <Ionicons name="trash" size={20} color={palette.red} />
-      </Pressable>
+      <DeleteIcon id={entry.id} onDelete={onDelete} locked={locked} />
     </View>
   );
 }

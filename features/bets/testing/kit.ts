@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
 import { localDb, localRequests, type RecordedRequest } from '@/backend/local/state';
+import type { BetKind } from '@/model';
 
 /** A fixed day; every clock the bet tests set falls on it. */
 const DAY = '2025-03-10';
@@ -78,4 +80,26 @@ export function focusedAfter(ms: number): string[] {
   expect(takeFocused()).toEqual([]);
   act(() => jest.advanceTimersByTime(1));
   return takeFocused();
+}
+
+type TextNode = { children: (string | TextNode)[] };
+const textOf = (node: TextNode): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
+/** The texts of the elements with `testId`, as the player reads them, runs of spaces folded into one. */
+export function shownTexts(testId: string): string[] {
+  return screen
+    .queryAllByTestId(testId)
+    .map((node) => textOf(node as unknown as TextNode).replace(/\s+/g, ' '));
+}
+
+/** The pending rows as the player reads them. */
+export const rowTexts = () => shownTexts('bet-row-text');
+
+/** Renders a bet form's screen at its route on market `id`, with an empty market screen below it. */
+export function renderBetForm(kind: BetKind, Screen: () => React.JSX.Element, id = 'kalyan') {
+  return renderRouter(
+    { 'sections/games/[id]': () => null, [`sections/games/[id]/${kind}`]: Screen },
+    { initialUrl: `/sections/games/${id}/${kind}` },
+  );
 }

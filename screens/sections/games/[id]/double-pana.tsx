@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { DoublePanaScreen } from '@/features/bets/PanaScreen';
 
-export default PendingScreen;
+export default DoublePanaScreen;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { DpMotor } from '@/features/bets/MotorScreen';
 
-export default PendingScreen;
+export default DpMotor;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { SpDpTp } from '@/features/bets/SpDpTpScreen';
 
-export default PendingScreen;
+export default SpDpTp;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { SpMotor } from '@/features/bets/MotorScreen';
 
-export default PendingScreen;
+export default SpMotor;

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/shell/PendingScreen';
+import { TriplePanaScreen } from '@/features/bets/PanaScreen';
 
-export default PendingScreen;
+export default TriplePanaScreen;
