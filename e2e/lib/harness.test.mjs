@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { isMockWorkerUpdateRace } from './session.mjs';
 import { appSuite } from './suite.mjs';
 
 const fixture = mkdtempSync(join(tmpdir(), 'e2e-harness-'));
@@ -132,6 +133,27 @@ describe('flow guard', () => {
         1,
         'a failed flow leaves a screenshot',
       );
+    });
+  }
+});
+
+describe('page errors the guard lets pass', () => {
+  const cases = [
+    [
+      "msw's worker update cut short by a navigation",
+      "Failed to update a ServiceWorker for scope ('http://127.0.0.1:1/') with script ('http://127.0.0.1:1/mockServiceWorker.js'): Not found",
+      true,
+    ],
+    [
+      "the app's own worker failing to update",
+      "Failed to update a ServiceWorker for scope ('http://127.0.0.1:1/') with script ('http://127.0.0.1:1/app-worker.js'): Not found",
+      false,
+    ],
+    ['any other error naming the mock worker', 'TypeError: /mockServiceWorker.js is broken', false],
+  ];
+  for (const [name, message, ignored] of cases) {
+    it(`${ignored ? 'ignores' : 'reports'} ${name}`, () => {
+      assert.equal(isMockWorkerUpdateRace(new Error(message)), ignored);
     });
   }
 });

@@ -58,6 +58,10 @@ export async function openSession(browser, baseUrl, { timeout = 10_000 } = {}) {
     notePageError = resolve;
   });
   page.on('pageerror', (error) => {
+    // msw's worker start calls registration.update() without waiting for it; a flow that navigates
+    // while that check runs (page.goto during local mode's start) rejects it. That is msw's own
+    // promise, not the app's, and the next load registers the worker again.
+    if (isMockWorkerUpdateRace(error)) return;
     pageErrors.push(error.stack ?? String(error));
     notePageError(error);
   });
@@ -75,4 +79,13 @@ export async function openSession(browser, baseUrl, { timeout = 10_000 } = {}) {
     firstPageError,
     close: () => context.close(),
   };
+}
+
+/** The rejection of msw's unawaited worker update when the page it ran in goes away. */
+export function isMockWorkerUpdateRace(error) {
+  const message = String(error?.message ?? error);
+  return (
+    message.startsWith('Failed to update a ServiceWorker for scope') &&
+    message.includes('/mockServiceWorker.js')
+  );
 }
