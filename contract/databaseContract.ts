@@ -501,6 +501,21 @@ export function describeDatabaseContract(name: string, makeDb: () => Database): 
         expect(first.data()).toEqual({ amount: 5 });
       });
 
+      // Firestore shows the app's own write to its listeners at once and resolves the write only once
+      // the server has it: a screen sees its message listed before the send returns.
+      it.each<{ how: string; write: (db: Database, col: string) => Promise<unknown> }>([
+        { how: 'a set', write: (d, c) => d.setDoc(`${c}/doc`, { n: 1 }) },
+        { how: 'an add', write: (d, c) => d.addDoc(c, { n: 1 }) },
+        { how: 'a batch', write: (d, c) => d.batch().set(`${c}/doc`, { n: 1 }).commit() },
+      ])("shows a listener the app's own write before $how resolves", async ({ write }) => {
+        const reports = new Reports<QuerySnapshot>();
+        const stop = db.onQuery(query(col), reports.push);
+        await reports.waitFor(() => true);
+        const listedWhenResolved = await write(db, col).then(() => reports.all.some((s) => s.size === 1));
+        stop();
+        expect(listedWhenResolved).toBe(true);
+      });
+
       it('reports a query at once, then when its result changes, never for writes outside it', async () => {
         await seed({ a: { group: 'x', n: 1 } });
         const reports = new Reports<QuerySnapshot>();

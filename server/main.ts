@@ -17,7 +17,7 @@ import { writeFileSync } from 'node:fs';
 import { seedLocalBackend } from '@/backend/local/seed';
 import { localSide } from '@/backend/local/side';
 import { readSettings } from '@/backend/settings';
-import { createOperatorActions, operatorServices } from '@/operator';
+import { createOperatorActions, operatorServices, type RouteTable } from '@/operator';
 
 import { createEmulatorOperator } from './emulatorOperator';
 import { startOperatorServer } from './operatorServer';
@@ -33,6 +33,11 @@ function listOf(value: string | undefined): string[] {
     .split(',')
     .map((item: string) => item.trim())
     .filter(Boolean);
+}
+
+/** A service's routes at `prefix` below its base URL. */
+function below(prefix: string, table: RouteTable): RouteTable {
+  return Object.fromEntries(Object.entries(table).map(([path, entry]) => [`${prefix}${path}`, entry]));
 }
 
 async function main() {
@@ -79,7 +84,11 @@ async function main() {
   const seeded = await reset();
   const server = await startOperatorServer({
     ctx,
-    services: operatorServices,
+    services: {
+      ...operatorServices,
+      // The app uploads below one account's base on the image host, `<api base>/v1_1/<cloud name>`.
+      imageHost: below(`/v1_1/${settings.imageHostCloudName}`, operatorServices.imageHost),
+    },
     actions: createOperatorActions(ctx),
     tools,
     allowedOrigins: listOf(process.env.OPERATOR_ALLOWED_ORIGINS),

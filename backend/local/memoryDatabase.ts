@@ -347,6 +347,8 @@ export class MemoryDatabase implements Database {
     }
     await Promise.resolve();
     this.applyWrites(writes);
+    // As in Firestore, the app's own listeners see its write before the write resolves.
+    await this.settle();
   }
 
   /** Applies writes atomically: all of them, then one round of reports. */

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { localRequests, peekDoc, withLocal, writeDoc } from '../lib/local.mjs';
-import { documents } from '../lib/world.mjs';
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
+import { documents, operator, peekDoc, serviceRequests, writeDoc } from '../lib/world.mjs';
 
-const app = appSuite('money');
+const app = appSuite('money', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
 
 /** Nine in the morning in India: inside the seeded all-day withdrawal window. */
@@ -54,7 +54,7 @@ describe('money in and out', () => {
         assert.equal(order.data.amount, 500);
         assert.equal(order.data.paymentstatus, 'pending');
         const orderId = order.data.client_txn_id;
-        const [request] = (await localRequests(page)).filter(
+        const [request] = (await serviceRequests(page)).filter(
           (r) => r.path === '/api/add-money/create-add-money-order',
         );
         assert.equal(JSON.parse(request.bodyText).amount, 500);
@@ -71,7 +71,7 @@ describe('money in and out', () => {
         assert.match(paymentPage.url(), new RegExp(`/pay/${orderId}$`));
         await paymentPage.close();
 
-        await withLocal(page, (local, id) => local.operator.completePayment(id, 'UPI-E2E-1'), orderId);
+        await operator(page, 'completePayment', orderId, 'UPI-E2E-1');
         await waitForText(shown(page, 'header-wallet'), '₹ 1500');
         // The Money Added list is another screen's; the deposit it lists is checked in the store.
         const paid = await peekDoc(page, `${player.path}/AddMoneyByGetway/${orderId}`);
@@ -147,7 +147,7 @@ describe('money in and out', () => {
           (disabled) => disabled,
           { message: 'expected the closed button to be disabled' },
         );
-        assert.deepEqual(await localRequests(page), []);
+        assert.deepEqual(await serviceRequests(page), []);
       },
       { path: null },
     ),

@@ -48,7 +48,7 @@ export function firebaseBuildEnv({ projectId, firestoreHost, authUrl, serviceUrl
     EXPO_PUBLIC_TELEGRAM_CHANNEL: text(base, 'EXPO_PUBLIC_TELEGRAM_CHANNEL', 'playzidozonline'),
     EXPO_PUBLIC_TELEGRAM_LINK_BASE: text(base, 'EXPO_PUBLIC_TELEGRAM_LINK_BASE', 'https://t.me'),
     EXPO_PUBLIC_WHATSAPP_LINK_BASE: text(base, 'EXPO_PUBLIC_WHATSAPP_LINK_BASE', 'https://wa.me'),
-    // Until an image host is served, its address is a closed loopback port: nothing leaves the machine.
+    // The operator server's image host replaces it below; without one, a closed loopback port keeps uploads here.
     EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: 'http://127.0.0.1:9',
     EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: 'emulators',
     EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET: 'emulators-unsigned',

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { withLocal } from '../lib/local.mjs';
+import { back, card, openFromMenu, shown, visibleCardIds } from '../lib/recordLists.mjs';
+import { signInToHome } from '../lib/screens.mjs';
+import { appSuite } from '../lib/suite.mjs';
+import { waitForText, waitUsable } from '../lib/wait.mjs';
+
+// Local mode only: a reload starts the memory store afresh, and its reads can be held.
+const app = appSuite('records kept on the device');
+const flowOptions = { timeout: 120_000 };
+
+/** Signs in again after a reload (no session survives one) and holds the first read of `collection`. */
+async function reloadHolding(page, collection) {
+  // A restart of the app: the memory store and the session start afresh, the device's storage stays.
+  await page.goto('/');
+  await signInToHome(page);
+  await withLocal(
+    page,
+    (local, c) => {
+      globalThis.__releaseHeldReads = local.db.holdReads(c);
+    },
+    collection,
+  );
+}
+
+const releaseHeldReads = (page) => page.evaluate(() => globalThis.__releaseHeldReads());
+
+describe('record lists kept on the device', () => {
+  it(
+    'lists the seeded deposits and withdrawal requests with their badges; a kept withdrawal card hides the account',
+    flowOptions,
+    (t) =>
+      app.flow(t, async ({ page }) => {
+        await signInToHome(page);
+        await openFromMenu(page, 'Money Added', '/sections/money-added');
+        await waitForText(card(page, 'seed-deposit-1').getByTestId('money-badge'), 'Success');
+        await waitForText(card(page, 'seed-deposit-2').getByTestId('money-badge'), 'Pending');
+        const failed = card(page, 'seed-deposit-3');
+        await waitForText(failed.getByTestId('money-badge'), 'Pending');
+        await waitForText(failed.getByTestId('record-status'), 'FAILED');
+
+        await back(page);
+        await openFromMenu(page, 'Withdraw Requests', '/sections/withdraw-requests');
+        await waitForText(shown(page, 'header-title'), 'Withdrawal Request');
+        await waitForText(card(page, 'seed-withdrawal-1').getByTestId('withdraw-badge'), 'Pending');
+        await waitForText(card(page, 'seed-withdrawal-2').getByTestId('withdraw-badge'), 'Approved');
+        await waitForText(card(page, 'seed-withdrawal-1').getByTestId('withdraw-account'), '123456789012');
+
+        await reloadHolding(page, 'todaysWithdrawalReq');
+        await openFromMenu(page, 'Withdraw Requests', '/sections/withdraw-requests');
+        const kept = card(page, 'seed-withdrawal-1');
+        await waitForText(kept.getByTestId('withdraw-account'), '••••9012');
+        await waitForText(kept.getByTestId('withdraw-ifsc'), '-');
+        const screenText = await page.locator('body').innerText();
+        for (const secret of ['123456789012', '998877665544', 'SBIN0001234', '9876543210']) {
+          assert.ok(!screenText.includes(secret), `the kept list shows ${secret}`);
+        }
+        const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+        assert.ok(!stored.includes('123456789012'), 'the account number is kept on the device');
+
+        await releaseHeldReads(page);
+        await waitForText(kept.getByTestId('withdraw-account'), '123456789012');
+      }),
+  );
+
+  it('shows the kept Bid History cards after a reload, before the first read answers', flowOptions, (t) =>
+    app.flow(t, async ({ page }) => {
+      await signInToHome(page);
+      await openFromMenu(page, 'Bid History', '/sections/bid-history');
+      await card(page, 'seed-bet-05').waitFor();
+      const first = await visibleCardIds(page);
+
+      await reloadHolding(page, 'todaysBets');
+      await openFromMenu(page, 'Bid History', '/sections/bid-history');
+      await card(page, 'seed-bet-05').waitFor();
+      assert.deepEqual(await visibleCardIds(page), first);
+      // Paging on from kept rows would start from the beginning: it waits for the first page.
+      assert.equal(await shown(page, 'read-more').isEnabled(), false);
+
+      await releaseHeldReads(page);
+      await waitUsable(shown(page, 'read-more'));
+      assert.deepEqual(await visibleCardIds(page), first);
+    }),
+  );
+});
