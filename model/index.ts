@@ -148,6 +148,7 @@ export type {
 export { isGameClosedForToday, marketResultText, marketTitle, shownOrDash, visibleMarkets } from './market';
 export type { GameFilter, MarketRow } from './market';
 export { sortByNumericKey } from './numbers';
+export { failureText } from './errors';
 export {
   toChatMessage,
   isPhotoMessage,

@@ -1,6 +1,8 @@
+import { failureText } from '@/model';
+
 /** The text an alert shows for a failure: its message, else "Unknown error". */
 export function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Unknown error';
+  return failureText(error, 'Unknown error');
 }
 
 /** What a blocked player is shown: the operator's text, else the default. */

@@ -19,7 +19,6 @@ import { palette } from '@/theme';
 import { openWhatsApp } from './contactActions';
 import { configuredNumber } from './contactLinks';
 
-
 interface ContactNumbers {
   whatsApp: string | null;
   /** Read for a call action; the screen offers no control for it (see startCall). */

@@ -20,7 +20,7 @@ import { saveFcmTokenForUser, type FcmTokenOutcome } from '@/features/push/saveF
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
-import { profileInitials, profileWallet } from '@/model';
+import { failureText, profileInitials, profileWallet } from '@/model';
 import { palette } from '@/theme';
 
 const FAILED_TO_UPDATE = 'Failed to update notification settings';
@@ -29,7 +29,7 @@ const FAILED_TO_UPDATE = 'Failed to update notification settings';
 export function refreshAlert(outcome: FcmTokenOutcome): [string, string] {
   if (outcome.stored) return ['Success', 'Active notification on this device is updated successfully!'];
   const error = outcome.reason === 'failed' ? outcome.error : null;
-  const message = error instanceof Error && error.message ? error.message : FAILED_TO_UPDATE;
+  const message = failureText(error, FAILED_TO_UPDATE);
   return ['Error', message];
 }
 

@@ -1,16 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { auth, readRecordPage, type RecordCursor } from '@/backend';
-import { RECORD_PAGE_SIZE } from '@/model';
+import { failureText, RECORD_PAGE_SIZE } from '@/model';
 
 import { createPagedRecordList, type PagedRecordList } from './pagedRecordList';
 import type { RecordListDescriptor } from './recordLists';
-
-/** A failure's message, else its text form. */
-function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(error);
-}
 
 function createList(d: RecordListDescriptor): PagedRecordList<RecordCursor> {
   return createPagedRecordList<RecordCursor>({
@@ -23,7 +17,7 @@ function createList(d: RecordListDescriptor): PagedRecordList<RecordCursor> {
     cache: d.cache,
     noPlayerText: d.noPlayerText,
     failureText: (error) => {
-      if (d.onFailure === 'show') return failureMessage(error);
+      if (d.onFailure === 'show') return failureText(error);
       if (d.onFailure !== 'ignore') console.warn(d.onFailure.warn, error);
       return null;
     },

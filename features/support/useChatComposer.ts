@@ -11,14 +11,9 @@ import {
 } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
-import { inputAfterSend } from '@/model';
+import { failureText, inputAfterSend } from '@/model';
 
 import { bumpMessageStats } from './messageStats';
-
-/** An alert's text for a failure: its message, else the failure as text. */
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
 
 function addMessage(uid: string, fields: Record<string, unknown>): Promise<string> {
   return db.addDoc(playerPath(uid, 'help_admin'), {

@@ -11,6 +11,7 @@ import { SheenButton } from '@/components/ui/SheenButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
 import {
+  failureText,
   ADD_MONEY_ORDER_PATH,
   buildAddMoneyOrder,
   orderContact,
@@ -23,7 +24,6 @@ import { palette } from '@/theme';
 
 import { FallingBand } from './components/FallingBand';
 import { GoldCard } from './components/GoldCard';
-import { failureMessage } from './failureMessage';
 
 const splashArt = require('@/assets/splash-icon.png');
 
@@ -117,7 +117,7 @@ export function AddMoneySection() {
         if (isMounted()) setOrder(created);
       } catch (error) {
         console.log('PAYMENT ERROR', error);
-        showAlert('Payment Error', failureMessage(error));
+        showAlert('Payment Error', failureText(error));
       }
     });
   };

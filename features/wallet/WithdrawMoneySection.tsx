@@ -11,6 +11,7 @@ import { SheenButton } from '@/components/ui/SheenButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
 import {
+  failureText,
   checkWithdrawal,
   digitsOnly,
   isNowBetween,
@@ -26,7 +27,6 @@ import { palette } from '@/theme';
 import { bankDetailsPath } from './BankDetailsSection';
 import { FallingBand } from './components/FallingBand';
 import { GoldCard } from './components/GoldCard';
-import { failureMessage } from './failureMessage';
 
 const appIcon = require('@/assets/icon.png');
 
@@ -139,7 +139,7 @@ export function WithdrawMoneySection() {
         showAlert('Requested', 'Withdrawal request sent');
         if (isMounted()) setAmountText('');
       } catch (error) {
-        showAlert('Failed', failureMessage(error));
+        showAlert('Failed', failureText(error));
       }
     });
   };

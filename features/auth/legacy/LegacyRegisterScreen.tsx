@@ -7,7 +7,7 @@ import { showAlert } from '@/components/alert';
 import { PlainButton } from '@/components/ui/PlainButton';
 import { PlainInput } from '@/components/ui/PlainInput';
 import { useBusyAction } from '@/hooks/useBusyAction';
-import { olderRegistrationCheck } from '@/model';
+import { failureText, olderRegistrationCheck } from '@/model';
 import { palette } from '@/theme';
 
 import { errorMessage } from '../errorMessage';
@@ -59,10 +59,7 @@ export function LegacyRegisterScreen() {
       try {
         await verifyOtp(phone, otp);
       } catch (error) {
-        showAlert(
-          'Verification failed',
-          error instanceof Error && error.message ? error.message : 'OTP verification failed',
-        );
+        showAlert('Verification failed', failureText(error, 'OTP verification failed'));
         return;
       }
       try {
