@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { watchPlayer } from '@/backend';
@@ -22,6 +22,9 @@ export function headerWalletText(wallet: unknown): string {
 export function CustomHeader({ title }: CustomHeaderProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // Between the back button and the wallet a 320-point phone leaves about 160 points:
+  // "Today Completed Bets" fits there only a size down and with tighter spacing.
+  const compact = useWindowDimensions().width < COMPACT_BELOW;
   // Absent until the first snapshot; a sign-out leaves the last value showing.
   const [wallet, setWallet] = useState<string | undefined>(undefined);
 
@@ -45,7 +48,7 @@ export function CustomHeader({ title }: CustomHeaderProps) {
       end={{ x: 1, y: 0 }}
       style={[styles.bar, { paddingTop: insets.top || 24 }]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, compact && styles.compactRow]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -55,7 +58,12 @@ export function CustomHeader({ title }: CustomHeaderProps) {
         >
           <Ionicons name="chevron-back" size={24} color={palette.white} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="header-title">
+        <Text
+          style={[styles.title, compact && styles.compactTitle]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="header-title"
+        >
           {title}
         </Text>
         <WalletPill amount={wallet} testID="header-wallet" />
@@ -64,9 +72,13 @@ export function CustomHeader({ title }: CustomHeaderProps) {
   );
 }
 
+const COMPACT_BELOW = 360;
+
 const styles = StyleSheet.create({
   bar: { borderBottomLeftRadius: 18, borderBottomRightRadius: 18, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   back: { padding: 4 },
+  compactRow: { paddingHorizontal: 8, gap: 6 },
   title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: '700' },
+  compactTitle: { fontSize: 15 },
 });

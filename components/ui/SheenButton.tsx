@@ -42,6 +42,8 @@ export function SheenButton({
   const [width, setWidth] = useState(0);
 
   const inactive = busy || disabled;
+  // A full-width button on a 320-point phone is 288 wide: "SEND WITHDRAWAL REQUEST" stays on one line only a size down.
+  const compact = width > 0 && width < COMPACT_BELOW;
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,10 +64,16 @@ export function SheenButton({
         // From just off the left edge to just off the right one: half the button and half the band each way.
         <ShimmerBand distance={(width + SHEEN_WIDTH) / 2} duration={sheenDuration} style={styles.sheen} />
       )}
-      {busy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator color={palette.white} />
+      ) : (
+        <Text style={[styles.label, compact && styles.compactLabel]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
+
+const COMPACT_BELOW = 300;
 
 const styles = StyleSheet.create({
   button: {
@@ -86,4 +94,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 12,
   },
+  compactLabel: { fontSize: 15, letterSpacing: 0.5 },
 });

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { writeDoc } from '../lib/local.mjs';
+import { signedInUid, writeDoc } from '../lib/local.mjs';
 import { layoutFaults, narrowWidths } from '../lib/layout.mjs';
-import { signInForm, signInToHome } from '../lib/screens.mjs';
+import { openInApp, signInForm, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { waitForPath, waitUsable } from '../lib/wait.mjs';
+import { operator } from '../lib/world.mjs';
 
 const app = appSuite('narrow phones');
 
@@ -18,12 +19,25 @@ const SETTLE_MS = 1_200;
 /** The element of `testId` that the screen on top shows; the stack keeps the screens below in the page. */
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
+/** Resolves once the list on top shows a record card: the seeded demo player has records in every list. */
+const firstCard = (page) =>
+  page.locator('[data-testid^="card-"]').filter({ visible: true }).first().waitFor();
+
+/** The chat's two bubbles, each long enough to wrap. */
+const playerMessage = 'Hello support, my deposit has not arrived yet';
+const supportReply = 'How can we help? Send us the payment screenshot.';
+
 /**
  * The screens walked at every width, in this order. A screen with a `path` is
- * opened by its address; one with `open` is reached in the app from the screen
- * before it (an address would reload the app and lose the signed-in player).
- * `ready` resolves once the screen shows what the check should see. Add a
- * screen by adding a row.
+ * opened by its address inside the running app (`openInApp`), as a link would
+ * open it, so the signed-in player and the local backend stay; one with `open`
+ * is reached from the screen before it. `ready` resolves once the screen shows
+ * what the check should see. Add a screen by adding a row.
+ *
+ * The page loads once per width. msw's worker unregisters itself when its last
+ * page unloads, and the reloaded page then asks the dying registration for an
+ * update without waiting for the answer, which fails later as a page error
+ * (mswjs/msw#2006): a walk of many reloads met it.
  */
 const screens = [
   { name: 'sign-in', path: '/', ready: (page) => waitUsable(signInForm(page).phone) },
@@ -52,7 +66,7 @@ const screens = [
   {
     name: 'home',
     open: async (page) => {
-      await page.goto('/');
+      await openInApp(page, '/');
       const player = await signInToHome(page);
       await writeDoc(page, player.path, { wallet: 1000 }, { merge: true });
     },
@@ -117,6 +131,76 @@ const screens = [
     },
     ready: (page) => shown(page, 'jodi-input').waitFor(),
   },
+  // The other bet forms go here, in the market's tile order, each opened from the
+  // market screen as the Jodi Digits form is: Single Pana, Double Pana, Triple Pana,
+  // SP Motor, DP Motor, SP DP TP, Half Sangam, Full Sangam, then the card game.
+
+  // The record lists.
+  { name: 'Bid History', path: '/sections/bid-history', ready: firstCard },
+  { name: 'My Winning', path: '/sections/my-winning', ready: firstCard },
+  { name: "Today's Completed Bets", path: '/sections/todays-completed-bets', ready: firstCard },
+  { name: 'Money Added', path: '/sections/money-added', ready: firstCard },
+  { name: 'Withdraw Requests', path: '/sections/withdraw-requests', ready: firstCard },
+
+  // The wallet and the profile.
+  {
+    name: 'Add Money',
+    path: '/sections/add-money',
+    ready: (page) => shown(page, 'quick-amount-500').waitFor(),
+  },
+  {
+    name: 'Withdraw Money',
+    path: '/sections/withdraw-money',
+    ready: (page) => shown(page, 'withdraw-submit').waitFor(),
+  },
+  {
+    name: 'Bank Details',
+    path: '/sections/bank-details',
+    ready: (page) =>
+      page.getByPlaceholder('Enter name as per bank', { exact: true }).filter({ visible: true }).waitFor(),
+  },
+  { name: 'Profile', path: '/sections/profile', ready: (page) => shown(page, 'profile-name').waitFor() },
+
+  // The support chat, with a message each way so that both kinds of bubble are seen.
+  {
+    name: 'support chat',
+    open: async (page) => {
+      await openInApp(page, '/sections/message');
+      await shown(page, 'chat-input').fill(playerMessage);
+      await shown(page, 'chat-send').click();
+      await page.getByText(playerMessage, { exact: true }).waitFor();
+      await operator(page, 'postSupportReply', await signedInUid(page), supportReply);
+    },
+    ready: (page) => page.getByText(supportReply, { exact: true }).waitFor(),
+  },
+
+  // Charts, rates and the information screens.
+  {
+    name: 'Game Charts',
+    path: '/sections/chart',
+    ready: (page) => shown(page, 'chart-card-kalyan').waitFor(),
+  },
+  {
+    name: 'Rate Chart',
+    path: '/sections/rate-chart',
+    ready: (page) => page.getByTestId('rate-value').nth(6).waitFor(),
+  },
+  {
+    name: 'Notice Board',
+    path: '/sections/notice-board',
+    ready: (page) => shown(page, 'app-version').waitFor(),
+  },
+  {
+    name: 'How To Play',
+    path: '/sections/how-to-play',
+    ready: (page) => page.getByText('500 RS = 500 POINTS', { exact: true }).waitFor(),
+  },
+  { name: 'Share App', path: '/sections/share-app', ready: (page) => shown(page, 'share-app').waitFor() },
+  {
+    name: 'Account Statement',
+    path: '/sections/account-statement',
+    ready: (page) => page.getByText('Account Statement Section', { exact: true }).waitFor(),
+  },
 ];
 
 describe('narrow phones', () => {
@@ -128,8 +212,9 @@ describe('narrow phones', () => {
           await context.clock.setSystemTime(morningInIndia);
           await page.setViewportSize({ width, height: 800 });
           const faults = [];
+          await page.goto('/');
           for (const screen of screens) {
-            if (screen.path) await page.goto(screen.path);
+            if (screen.path) await openInApp(page, screen.path);
             else await screen.open(page);
             await screen.ready(page);
             await page.waitForTimeout(SETTLE_MS);

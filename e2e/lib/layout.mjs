@@ -42,9 +42,13 @@ export function layoutFaults(page, { labelLength = 24 } = {}) {
       const filled = s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent';
       return bordered || filled;
     };
+    // An element's own pointer-events already says whether it takes touches: it inherits "none" from a
+    // decoration, while React Native Web gives "none" to a "box-none" container (a header's, a sheet's)
+    // and "auto" back to its children, which are no decoration.
     const decorative = (el) => {
+      if (style(el).pointerEvents === 'none') return true;
       for (let n = el; n && n !== document.body; n = n.parentElement) {
-        if (style(n).pointerEvents === 'none' || n.getAttribute('aria-hidden') === 'true') return true;
+        if (n.getAttribute('aria-hidden') === 'true') return true;
       }
       return false;
     };

@@ -17,7 +17,7 @@ let player: PlayerFixture;
 const chat = () => playerPath(player.uid, 'help_admin');
 const messages = (): Record<string, unknown>[] =>
   localDb.list(chat()).map((p) => ({ id: p.split('/').pop()!, ...localDb.peek(p)! }));
-const input = () => screen.getByTestId('chat-input');
+const input = () => screen.getByLabelText('Message');
 
 async function openChat() {
   renderRouter('screens', { initialUrl: '/sections/message' });

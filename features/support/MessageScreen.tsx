@@ -105,6 +105,7 @@ export function MessageScreen() {
           onChangeText={onChangeInput}
           onFocus={onInputFocus}
           placeholder="Type a message..."
+          accessibilityLabel="Message"
           placeholderTextColor={palette.grey}
           multiline
           autoFocus

@@ -49,6 +49,17 @@ describe('BankDetailsSection', () => {
     expect(alerts()).toEqual([['Missing details', 'Please fill account name, number, IFSC and UPI ID.']]);
   });
 
+  it.each([
+    ['Account Holder Name', 'Enter name as per bank'],
+    ['Account Number', 'Enter your account number'],
+    ['IFSC Code', 'Enter bank IFSC code'],
+    ['UPI ID', 'e.g. example@upi'],
+    ['Linked Phone Number', 'Enter your phone number'],
+  ])('names the input "%s" to a screen reader, not by its placeholder alone', async (label, placeholder) => {
+    await openScreen();
+    expect(screen.getByLabelText(label)).toBe(input(placeholder));
+  });
+
   it.each(['GPAY', 'PHONEPE', 'PAYTM'])('asks for the phone with %s', async (method) => {
     const { alerts } = recordAlerts();
     const { path } = await openScreen();

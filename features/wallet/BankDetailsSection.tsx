@@ -37,6 +37,7 @@ function Field({ label, editable, ...input }: FieldProps) {
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        accessibilityLabel={label}
         editable={editable}
         placeholderTextColor={palette.grey}
         style={[styles.input, !editable && styles.locked]}
