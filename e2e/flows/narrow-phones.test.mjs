@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 
 import { signedInUid, writeDoc } from '../lib/local.mjs';
 import { layoutFaults, narrowWidths } from '../lib/layout.mjs';
-import { openInApp, signInForm, signInToHome } from '../lib/screens.mjs';
+import { openBetForm, openInApp, signInForm, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
-import { waitForPath, waitUsable } from '../lib/wait.mjs';
+import { eventually, waitForPath, waitUsable } from '../lib/wait.mjs';
 import { operator } from '../lib/world.mjs';
 
 const app = appSuite('narrow phones');
@@ -203,9 +203,172 @@ const screens = [
   },
 ];
 
+/** The Back button of the screen on top. */
+const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+
+/** A field of the bet form on top, by its placeholder. */
+const field = (page, placeholder) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** From a bet form back to KALYAN's market, then into the form of `slug`. */
+async function nextForm(page, slug) {
+  await back(page).click();
+  await waitForPath(page, '/sections/games/kalyan');
+  await shown(page, `tile-${slug}`).click();
+  await waitForPath(page, `/sections/games/kalyan/${slug}`);
+}
+
+/** Waits until `input` holds the focus. */
+const waitFocused = (input) =>
+  eventually(
+    () => input.evaluate((el) => el === document.activeElement),
+    (focused) => focused,
+    { message: 'expected the field to take the focus' },
+  );
+
+/** Adds what the form's fields hold with its add button and waits for the list header. */
+async function addBet(page, button, header) {
+  await page.getByRole('button', { name: button, exact: true }).filter({ visible: true }).click();
+  await page.getByText(header, { exact: true }).filter({ visible: true }).waitFor();
+}
+
+/**
+ * The pana, motor and sangam forms (with their suggestion lists open and a few
+ * rows listed) and the card game. A block of its own: its first row signs in
+ * afresh, whichever screen the rows above end on.
+ */
+const betScreens = [
+  {
+    name: 'Single Pana form',
+    open: async (page) => {
+      await page.goto('/');
+      await signInToHome(page);
+      await openBetForm(page, 'single-pana');
+    },
+    ready: (page) => shown(page, 'pana-input').waitFor(),
+  },
+  {
+    name: 'Single Pana suggestions',
+    open: (page) => field(page, 'Enter Pana').fill('1'),
+    ready: (page) => shown(page, 'pana-suggestions').waitFor(),
+  },
+  {
+    name: 'Single Pana list',
+    open: async (page) => {
+      await shown(page, 'pana-suggestions').getByTestId('pana-suggestion').first().click();
+      await field(page, 'Points').fill('10');
+      await addBet(page, '+ Add Pana Bet', 'Your Bids (1)');
+      await field(page, 'Enter Pana').fill('123');
+      await field(page, 'Points').fill('250');
+      await addBet(page, '+ Add Pana Bet', 'Your Bids (2)');
+    },
+    ready: (page) => shown(page, 'bet-submit').waitFor(),
+  },
+  {
+    name: 'Double Pana form',
+    open: (page) => nextForm(page, 'double-pana'),
+    ready: (page) => shown(page, 'pana-input').waitFor(),
+  },
+  {
+    name: 'Triple Pana form',
+    open: (page) => nextForm(page, 'triple-pana'),
+    ready: (page) => shown(page, 'pana-input').waitFor(),
+  },
+  {
+    name: 'SP Motor list',
+    open: async (page) => {
+      await nextForm(page, 'sp-motor');
+      await field(page, 'Enter digits').fill('1234');
+      await field(page, 'Points').fill('10');
+      await addBet(page, '+ Add Motor Bet', 'Current Bids: 4 (₹40)');
+    },
+    ready: (page) => shown(page, 'bet-submit').waitFor(),
+  },
+  {
+    name: 'DP Motor form',
+    open: (page) => nextForm(page, 'dp-motor'),
+    ready: (page) => shown(page, 'digits-input').waitFor(),
+  },
+  {
+    name: 'SP-DP-TP list',
+    open: async (page) => {
+      await nextForm(page, 'sp-dp-tp');
+      await page.getByRole('checkbox', { name: 'DP', exact: true }).filter({ visible: true }).click();
+      await field(page, 'Digit').fill('3');
+      await field(page, 'Points').fill('10');
+      await addBet(page, '+ Add Pana Bets', /^Current Bids: \d+ /);
+    },
+    ready: (page) => shown(page, 'bet-submit').waitFor(),
+  },
+  {
+    name: 'Half Sangam dropdown',
+    open: async (page) => {
+      await nextForm(page, 'half-sangam');
+      await shown(page, 'digit-input').fill('4');
+      await waitFocused(field(page, 'Select pana'));
+      await field(page, 'Select pana').fill('12');
+    },
+    ready: (page) => shown(page, 'pana-dropdown').waitFor(),
+  },
+  {
+    name: 'Half Sangam list',
+    open: async (page) => {
+      await shown(page, 'pana-dropdown').getByText('127', { exact: true }).click();
+      await waitFocused(field(page, 'Points'));
+      await field(page, 'Points').fill('10');
+      await addBet(page, '+ Add Open Half', 'Your Bids (1)');
+    },
+    ready: (page) => shown(page, 'bet-submit').waitFor(),
+  },
+  {
+    name: 'Full Sangam dropdown',
+    open: async (page) => {
+      await nextForm(page, 'full-sangam');
+      await field(page, 'Select open pana').fill('12');
+    },
+    ready: (page) => shown(page, 'pana-dropdown').waitFor(),
+  },
+  {
+    name: 'Full Sangam list',
+    open: async (page) => {
+      // Each complete pana moves the focus on after a pause; a player waits for it before typing on.
+      await field(page, 'Select open pana').fill('127');
+      await waitFocused(field(page, 'Select close pana'));
+      await field(page, 'Select close pana').fill('389');
+      await waitFocused(field(page, 'Points'));
+      await field(page, 'Points').fill('500');
+      await addBet(page, '+ Add Full Sangam', 'Your Bids (1)');
+    },
+    ready: (page) => shown(page, 'bet-submit').waitFor(),
+  },
+  {
+    name: 'card game',
+    open: async (page) => {
+      await back(page).click();
+      await waitForPath(page, '/sections/games/kalyan');
+      await back(page).click();
+      await waitForPath(page, '/home');
+      await writeDoc(page, 'appsetting/app', { gameOn: true }, { merge: true });
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await waitForPath(page, '/sections/games');
+    },
+    ready: (page) => page.getByText('Tap cards below to reveal up to 3 cards', { exact: true }).waitFor(),
+  },
+  {
+    name: 'card game, three cards up',
+    open: async (page) => {
+      for (const n of [0, 17, 39]) await page.getByTestId(`grid-card-${n}`).click();
+    },
+    ready: (page) => page.getByTestId('card-fan').getByTestId('card-face').nth(2).waitFor(),
+  },
+];
+
+/** Every screen the walk visits, in order. */
+const walk = [...screens, ...betScreens];
+
 describe('narrow phones', () => {
   for (const width of narrowWidths) {
-    it(`lays out every screen at ${width} dp without overflow or broken labels`, { timeout: 120_000 }, (t) =>
+    it(`lays out every screen at ${width} dp without overflow or broken labels`, { timeout: 240_000 }, (t) =>
       app.flow(
         t,
         async ({ page, context }) => {
@@ -213,7 +376,7 @@ describe('narrow phones', () => {
           await page.setViewportSize({ width, height: 800 });
           const faults = [];
           await page.goto('/');
-          for (const screen of screens) {
+          for (const screen of walk) {
             if (screen.path) await openInApp(page, screen.path);
             else await screen.open(page);
             await screen.ready(page);

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
@@ -14,6 +14,8 @@ import { CardBackView, CardFaceView } from './CardViews';
 /** One sweep of the background band, each way. */
 const SWEEP_MS = 3000;
 const FAN_HEIGHT = 180;
+/** Narrower than this, the top bar packs tighter and the title takes a smaller size, so it stays whole. */
+const COMPACT_BELOW = 360;
 const LIMIT_MESSAGE =
   'Maximum 3 cards can be revealed at a time. Tap any revealed card to turn it back face down.';
 
@@ -26,6 +28,7 @@ export function GamesSection() {
   const navigation = useNavigation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const compact = useWindowDimensions().width < COMPACT_BELOW;
   const [deck, setDeck] = useState<readonly Card[]>(() => generateDeck());
 
   // The game draws its own top bar.
@@ -54,7 +57,7 @@ export function GamesSection() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <SweepBackground duration={SWEEP_MS} />
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, compact && styles.compactBar]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -65,13 +68,13 @@ export function GamesSection() {
         >
           <Ionicons name="chevron-back" size={22} color={palette.ink} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, compact && styles.compactTitle]} numberOfLines={1}>
           Lumora Card Game
         </Text>
         <Pressable
           accessibilityRole="button"
           onPress={handleShuffle}
-          style={styles.shuffle}
+          style={[styles.shuffle, compact && styles.compactShuffle]}
           testID="games-shuffle"
         >
           <Ionicons name="shuffle" size={18} color={palette.white} />
@@ -142,7 +145,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     elevation: 2,
   },
+  compactBar: { gap: 6, paddingHorizontal: 8 },
   title: { flex: 1, fontSize: 17, fontWeight: '800', color: palette.ink },
+  compactTitle: { fontSize: 15 },
   shuffle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -152,6 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: palette.ink,
   },
+  compactShuffle: { gap: 4, paddingHorizontal: 10 },
   shuffleText: { color: palette.white, fontWeight: '700' },
   fan: { height: FAN_HEIGHT, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   fanCard: { position: 'absolute' },
