@@ -74,7 +74,6 @@ export function BetFormFrame<P extends string | number>({ form, children, banner
               header={config.headerText(list.length, total)}
               format={config.row}
               onDelete={form.removeEntry}
-              emptyList={config.emptyList}
               locked={form.submitting}
             />
           </ScrollView>

@@ -136,8 +136,6 @@ export interface BetKindInfo {
   rowShowsSide: boolean;
   /** What stands between the parts of a row. */
   rowSeparator: string;
-  /** 'card': the list card shows only while it has rows; 'header': only its header line hides. */
-  emptyList: 'card' | 'header';
   /** The submit label's noun: "Submit {n} {noun} (₹{total})". */
   submitNoun: string;
   confirmTitle: string;
@@ -203,7 +201,6 @@ const directNumber: FamilyDefaults = {
   rowLabel: 'Pana:',
   rowShowsSide: true,
   rowSeparator: WIDE,
-  emptyList: 'card',
   submitNoun: 'Pana',
   keyboardFallback: 240,
   sangamGate: false,

@@ -41,13 +41,7 @@ it('adds a row to a list of 200', () => {
   };
   const onDelete = () => {};
   const ui = (list: readonly BetEntry[]) => (
-    <BetList
-      entries={list}
-      header={`Your Bids (${list.length})`}
-      format={format}
-      onDelete={onDelete}
-      emptyList="card"
-    />
+    <BetList entries={list} header={`Your Bids (${list.length})`} format={format} onDelete={onDelete} />
   );
   const base = rows(ROWS);
   const added = [...base, { id: 'new', number: '5', points: '20', game: 'close' as const }];

@@ -32,13 +32,7 @@ describe('BetList', () => {
 
   function renderList(entries: readonly BetEntry[], format: RowFormat) {
     const ui = (list: readonly BetEntry[]) => (
-      <BetList
-        entries={list}
-        header={`Your Bids (${list.length})`}
-        format={format}
-        onDelete={onDelete}
-        emptyList="card"
-      />
+      <BetList entries={list} header={`Your Bids (${list.length})`} format={format} onDelete={onDelete} />
     );
     const view = render(ui(entries));
     return { rerender: (list: readonly BetEntry[]) => view.rerender(ui(list)) };

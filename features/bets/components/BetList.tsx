@@ -80,17 +80,16 @@ export interface BetListProps {
   header: string;
   format: RowFormat;
   onDelete: (id: string) => void;
-  /** 'card': nothing at all while the list is empty; 'header': the header line hides, the card stays. */
-  emptyList: 'card' | 'header';
   locked?: boolean;
 }
 
 /** The pending bets with their header and a delete icon per row. */
-export function BetList({ entries, header, format, onDelete, emptyList, locked = false }: BetListProps) {
-  if (entries.length === 0 && emptyList === 'card') return null;
+export function BetList({ entries, header, format, onDelete, locked = false }: BetListProps) {
+  // Every form shows the list card only while it has rows.
+  if (entries.length === 0) return null;
   return (
     <View style={styles.card} testID="bet-list">
-      {entries.length > 0 ? <Text style={styles.header}>{header}</Text> : null}
+      <Text style={styles.header}>{header}</Text>
       {entries.map((entry) => (
         <BetRow key={entry.id} entry={entry} format={format} onDelete={onDelete} locked={locked} />
       ))}

@@ -48,7 +48,7 @@ it('merges 12 rows into a list of 200 and draws only those', () => {
   };
   const onDelete = () => {};
   const ui = (list: readonly BetEntry[]) => (
-    <BetList entries={list} header="" format={format} onDelete={onDelete} emptyList="card" />
+    <BetList entries={list} header="" format={format} onDelete={onDelete} />
   );
   const base = listOf200();
   const mergeMs: number[] = [];
