@@ -5,21 +5,10 @@ import { backendMode, bothModes } from '../lib/mode.mjs';
 import { alertDialog, signInForm, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
-import { peekDoc, signedInUid, writeDoc } from '../lib/world.mjs';
+import { peekDoc, seededMarketOrder, signedInUid, writeDoc } from '../lib/world.mjs';
 
 const app = appSuite('home', { modes: bothModes });
 const flowOptions = { timeout: 60_000 };
-
-/** The seeded markets (backend/local/seed.ts) in their market order. */
-const seededOrder = [
-  'sridevi',
-  'time-bazar',
-  'milan-day',
-  'kalyan',
-  'milan-night',
-  'main-bazar',
-  'night-owl',
-];
 
 /** The market cards in the order the list shows them, by document id. */
 function shownCards(page) {
@@ -40,7 +29,7 @@ describe('home at "/home"', () => {
 
         await eventually(
           () => shownCards(page),
-          (ids) => JSON.stringify(ids) === JSON.stringify(seededOrder),
+          (ids) => JSON.stringify(ids) === JSON.stringify(seededMarketOrder),
           { message: 'expected the seeded markets in market order' },
         );
         await waitForText(page.getByTestId('home-wallet'), `₹ ${player.data.wallet}`);
@@ -61,7 +50,7 @@ describe('home at "/home"', () => {
         await writeDoc(page, 'games/night-owl', { orderId: 0 }, { merge: true });
         await eventually(
           () => shownCards(page),
-          (ids) => ids[0] === 'night-owl' && ids.length === seededOrder.length,
+          (ids) => ids[0] === 'night-owl' && ids.length === seededMarketOrder.length,
           { message: 'expected night-owl first' },
         );
 
@@ -84,7 +73,7 @@ describe('home at "/home"', () => {
     (t) =>
       app.flow(t, async ({ page }) => {
         const player = await signInToHome(page);
-        await card(page, seededOrder[0]).waitFor();
+        await card(page, seededMarketOrder[0]).waitFor();
 
         await writeDoc(page, player.path, { isResetpassword: true }, { merge: true });
         const alert = alertDialog(page);

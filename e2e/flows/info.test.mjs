@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { alertDialog, openInApp, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
+import { seededMarketOrder } from '../lib/world.mjs';
 
 const app = appSuite('info');
 const flowOptions = { timeout: 90_000 };
@@ -65,15 +66,7 @@ describe('charts and rates', () => {
                 cards.map((c) => c.getAttribute('data-testid').slice('chart-card-'.length)),
               );
           await eventually(ids, (list) => list.length === 7, { message: 'expected the seven markets' });
-          assert.deepEqual(await ids(), [
-            'sridevi',
-            'time-bazar',
-            'milan-day',
-            'kalyan',
-            'milan-night',
-            'main-bazar',
-            'night-owl',
-          ]);
+          assert.deepEqual(await ids(), seededMarketOrder);
           await page
             .getByTestId('chart-card-night-owl')
             .getByText('Chart Unavailable', { exact: true })

@@ -91,3 +91,14 @@ export function operator(page, name, ...args) {
   if (firebase) return server('__operator', name, ...args);
   return withLocal(page, (local, a) => local.operator[a.name](...a.args), { name, args });
 }
+
+/** The seeded markets (backend/local/seed.ts) in their market order. */
+export const seededMarketOrder = [
+  'sridevi',
+  'time-bazar',
+  'milan-day',
+  'kalyan',
+  'milan-night',
+  'main-bazar',
+  'night-owl',
+];
