@@ -5,6 +5,8 @@ process.env.EXPO_PUBLIC_BACKEND_MODE = 'local';
 
 module.exports = {
   preset: 'jest-expo/android',
+  // The preset's environment, with a teardown that leaves nothing of a test file behind (test/environment.js).
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   restoreMocks: true,
   // The first render of the route tree in a suite loads every screen; on a busy machine that alone can take seconds.
