@@ -7,6 +7,12 @@ module.exports = {
   preset: 'jest-expo/android',
   // The preset's environment, with a teardown that leaves nothing of a test file behind (test/environment.js).
   testEnvironment: '<rootDir>/test/environment.js',
+  // Jest kills a worker that has not exited half a second after the run ends, and says "A worker process
+  // has failed to exit gracefully". Nothing here keeps a worker alive: what takes the time is handing
+  // its memory back to the system, which grows with the memory all workers hold together (up to 0.9 s
+  // with a worker per core). Half as many workers, each collecting after every file, exit in about
+  // 0.3 s. A cold run, as on CI, takes as long as with a worker per core.
+  maxWorkers: '50%',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   restoreMocks: true,
   // The first render of the route tree in a suite loads every screen; on a busy machine that alone can take seconds.

@@ -21,6 +21,9 @@ class AppTestEnvironment extends ReactNativeEnvironment {
     for (const channel of this.channels) channel.close();
     this.channels.clear();
     await super.teardown();
+    // With --expose-gc, which the unit script passes, the file's modules are collected now rather
+    // than piling up until the worker is told to exit.
+    globalThis.gc?.();
   }
 }
 
