@@ -3,33 +3,49 @@ import { Keyboard } from 'react-native';
 
 import { localDb } from '@/backend/local/state';
 
+import { watchAnimations } from './animations';
+import { appCaller } from './callers';
+
 export interface LeakWatch {
+  /** Where the looping animations app code started and has not stopped were started. */
+  runningLoops: () => string[];
   /**
-   * Unmounts the tree and fails on any database listener, timer or interval
-   * the app's own code started, or keyboard subscription, still left.
+   * Unmounts the tree and fails on any database listener, timer, interval or
+   * looping animation the app's own code started, or keyboard subscription,
+   * still left.
    */
-  unmountAndCheck: (unmount: () => void) => void;
+  unmountAndCheck: () => void;
 }
-
-/** The first stack frame outside this file and jest's spy: who asked for the timer. */
-function caller(): string {
-  const frames = (new Error().stack ?? '').split('\n').slice(1);
-  return frames.find((frame) => !frame.includes('test/leaks') && !frame.includes('jest-mock')) ?? '';
-}
-
-// Timers the libraries keep for themselves (animation frames, navigation transitions) run out on
-// their own; a timer the app starts must be cleared by the app when its screen goes.
-const fromApp = (frame: string) =>
-  !frame.includes('node_modules') && /\/(features|components|hooks|backend)\//.test(frame);
 
 /**
- * Start right after rendering: `renderRouter` installs jest's fake clock
- * afresh, which would replace the timer watch. Then let the screen work and
- * unmount it through the watch: every database listener, every timeout and
- * interval that app code set meanwhile, and every keyboard subscription must
- * be gone.
+ * Renders through the watch, lets the test work the screen, then unmounts it:
+ * every database listener, every timeout, interval and looping animation that
+ * app code started, and every keyboard subscription must be gone.
+ *
+ * Loops and keyboard subscriptions are watched from before the render, since
+ * a screen's effects start them as it mounts. Timers are watched from just
+ * after it: `renderRouter` installs jest's fake clock afresh, which would
+ * replace a timer watch set up earlier.
  */
-export function watchForLeaks(): LeakWatch {
+export function watchForLeaks(render: () => { unmount: () => void }): LeakWatch {
+  const animations = watchAnimations();
+  const keyboard = watchKeyboard();
+  const { unmount } = render();
+  const timers = watchTimers();
+  return {
+    runningLoops: animations.runningLoops,
+    unmountAndCheck: () => {
+      act(() => unmount());
+      expect(localDb.activeListeners()).toEqual([]);
+      expect(timers.pending()).toEqual([]);
+      expect(animations.runningLoops()).toEqual([]);
+      expect(keyboard.unremoved()).toEqual([]);
+    },
+  };
+}
+
+/** Timeouts and intervals app code set that have neither run (a timeout) nor been cleared. */
+function watchTimers() {
   const pending = new Map<unknown, string>();
   const realSetTimeout = globalThis.setTimeout;
   const realSetInterval = globalThis.setInterval;
@@ -37,7 +53,7 @@ export function watchForLeaks(): LeakWatch {
   const realClearInterval = globalThis.clearInterval;
   const track = (repeat: boolean) =>
     ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-      const by = caller();
+      const by = appCaller();
       const set = repeat ? realSetInterval : realSetTimeout;
       const id: unknown = set(
         (...callArgs: unknown[]) => {
@@ -47,7 +63,7 @@ export function watchForLeaks(): LeakWatch {
         ms,
         ...args,
       );
-      if (fromApp(by)) pending.set(id, by.trim());
+      if (by !== null) pending.set(id, by);
       return id;
     }) as unknown as typeof setTimeout;
   const untrack = (clear: (id?: never) => void) => (id?: unknown) => {
@@ -58,8 +74,11 @@ export function watchForLeaks(): LeakWatch {
   jest.spyOn(globalThis, 'setInterval').mockImplementation(track(true) as unknown as typeof setInterval);
   jest.spyOn(globalThis, 'clearTimeout').mockImplementation(untrack(realClearTimeout));
   jest.spyOn(globalThis, 'clearInterval').mockImplementation(untrack(realClearInterval));
+  return { pending: () => [...pending.values()] };
+}
 
-  const keyboard: { removed: boolean }[] = [];
+function watchKeyboard() {
+  const keyboard: { event: string; removed: boolean }[] = [];
   const addListener = Keyboard.addListener.bind(Keyboard);
   jest
     .spyOn(Keyboard, 'addListener')
@@ -74,13 +93,5 @@ export function watchForLeaks(): LeakWatch {
       keyboard.push(tracked);
       return subscription;
     });
-
-  return {
-    unmountAndCheck: (unmount) => {
-      act(() => unmount());
-      expect(localDb.activeListeners()).toEqual([]);
-      expect([...pending.values()]).toEqual([]);
-      expect(keyboard.filter((s) => !s.removed)).toEqual([]);
-    },
-  };
+  return { unremoved: () => keyboard.filter((s) => !s.removed) };
 }

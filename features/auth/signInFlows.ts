@@ -113,17 +113,32 @@ export async function signInWithBinding({
   }
 }
 
+export interface BindingConfirmation {
+  phone: string;
+  password: string;
+  otp: string;
+  /** This installation's id. */
+  thisDevice: () => Promise<string>;
+  /** Stops the resend countdown and forgets the stored request; resolves once it is forgotten. */
+  finishOtpStep: () => Promise<void>;
+}
+
 /**
  * The OTP step of the older sign-in: the relay must accept the code, then the
  * player signs in again and the account is bound to this device. True once
  * bound; the binding is watched from then on.
+ *
+ * The OTP step is closed before the token and the credentials are saved: the
+ * countdown cannot then close it on its own while they are saved, and an app
+ * closed meanwhile does not reopen it on a device that is already bound.
  */
-export async function confirmBindingSignIn(
-  phone: string,
-  password: string,
-  otp: string,
-  thisDevice: () => Promise<string>,
-): Promise<boolean> {
+export async function confirmBindingSignIn({
+  phone,
+  password,
+  otp,
+  thisDevice,
+  finishOtpStep,
+}: BindingConfirmation): Promise<boolean> {
   let uid: string | null = null;
   let bound = false;
   try {
@@ -134,6 +149,7 @@ export async function confirmBindingSignIn(
     await db.setDoc(playerPath(uid), { deviceId }, { merge: true });
     bound = true;
     watchBinding(uid, deviceId);
+    await finishOtpStep();
     await completeBindingSignIn(uid, phone, password, true);
     return true;
   } catch (error) {

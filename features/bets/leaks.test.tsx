@@ -62,11 +62,12 @@ describe('after a screen closes, nothing it started is left running', () => {
   ])('%s: market and wallet listeners, focus timers and keyboard listeners', async (kind) => {
     const route = `sections/games/[id]/${kind}`;
     const own = screens[kind];
-    const { unmount } = renderRouter(
-      { 'sections/games/[id]': () => null, [route]: own?.screen ?? kindHarness(kind) },
-      { initialUrl: `/sections/games/kalyan/${kind}` },
+    const leaks = watchForLeaks(() =>
+      renderRouter(
+        { 'sections/games/[id]': () => null, [route]: own?.screen ?? kindHarness(kind) },
+        { initialUrl: `/sections/games/kalyan/${kind}` },
+      ),
     );
-    const leaks = watchForLeaks();
     await screen.findByPlaceholderText('Points');
     // An add leaves its focus timer pending, as for a player who leaves at once.
     // Typing also leaves the focus timers of the sangam fields pending.
@@ -76,35 +77,38 @@ describe('after a screen closes, nothing it started is left running', () => {
     // The motor add's pause; the focus timers after an add are left pending.
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getAllByTestId('bet-row').length).toBeGreaterThan(0);
-    leaks.unmountAndCheck(unmount);
+    leaks.unmountAndCheck();
   });
 
   it('SP Motor closed during its add pause: the pause goes with it', async () => {
-    const { unmount } = renderRouter(
-      { 'sections/games/[id]': () => null, 'sections/games/[id]/sp-motor': SpMotor },
-      { initialUrl: '/sections/games/kalyan/sp-motor' },
+    const leaks = watchForLeaks(() =>
+      renderRouter(
+        { 'sections/games/[id]': () => null, 'sections/games/[id]/sp-motor': SpMotor },
+        { initialUrl: '/sections/games/kalyan/sp-motor' },
+      ),
     );
-    const leaks = watchForLeaks();
     fireEvent.changeText(await screen.findByPlaceholderText('Enter digits'), '1234');
     fireEvent.changeText(screen.getByPlaceholderText('Points'), '10');
     fireEvent.press(screen.getByTestId('bet-add'));
-    leaks.unmountAndCheck(unmount);
+    leaks.unmountAndCheck();
   });
 
-  it('the card game: its background', async () => {
-    const { unmount } = renderRouter({ 'sections/games': GamesSection }, { initialUrl: '/sections/games' });
-    const leaks = watchForLeaks();
-    fireEvent.press(await screen.findByTestId('grid-card-0'));
-    leaks.unmountAndCheck(unmount);
-  });
-
-  it('the market screen: its listener and its background', async () => {
-    const { unmount } = renderRouter(
-      { 'sections/games/[id]': GameDetailScreen },
-      { initialUrl: '/sections/games/kalyan' },
+  it('the card game: its background loop', async () => {
+    const leaks = watchForLeaks(() =>
+      renderRouter({ 'sections/games': GamesSection }, { initialUrl: '/sections/games' }),
     );
-    const leaks = watchForLeaks();
+    fireEvent.press(await screen.findByTestId('grid-card-0'));
+    // The sweep runs while the screen is shown, so the check after the unmount has something to miss.
+    expect(leaks.runningLoops()).not.toEqual([]);
+    leaks.unmountAndCheck();
+  });
+
+  it('the market screen: its listener and its background loop', async () => {
+    const leaks = watchForLeaks(() =>
+      renderRouter({ 'sections/games/[id]': GameDetailScreen }, { initialUrl: '/sections/games/kalyan' }),
+    );
     await screen.findByText('Open: 10:00 AM');
-    leaks.unmountAndCheck(unmount);
+    expect(leaks.runningLoops()).not.toEqual([]);
+    leaks.unmountAndCheck();
   });
 });

@@ -475,6 +475,42 @@ describe('drawer, back key and sign-out', () => {
   });
 });
 
+describe('a failed navigation', () => {
+  it.each([
+    [
+      '"Yes" on the reset prompt',
+      { isResetpassword: true },
+      (spy: jest.SpyInstance) => act(() => buttonsOf(spy, 'Reset password')[1].onPress?.()),
+      '/forgot-password',
+      true,
+    ],
+    [
+      'a drawer entry',
+      {},
+      () => {
+        fireEvent.press(screen.getByLabelText('Menu'));
+        fireEvent.press(screen.getByText('Bid History'));
+      },
+      '/sections/bid-history',
+      false,
+    ],
+  ])('from %s leaves the player on home', async (_name, doc, tap, route, warns) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { spy } = recordAlerts();
+    const { rendered } = await openHome(await givenPlayer({ doc }));
+    const failure = new Error('navigator not ready');
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {
+      throw failure;
+    });
+    tap(spy);
+    await waitFor(() => expect(push).toHaveBeenCalledWith(route));
+    await flush();
+    expect(rendered.getPathname()).toBe('/home');
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(warn.mock.calls).toEqual(warns ? [['Navigation error', failure]] : []);
+  });
+});
+
 describe('returns to sign-in', () => {
   /** The screens mounted in the app's stack, bottom first. */
   function mountedScreens(rendered: ReturnType<typeof renderRouter>): string[] {

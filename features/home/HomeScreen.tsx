@@ -51,7 +51,14 @@ export function HomeScreen() {
         return;
       }
       const route = section.route;
-      closeDrawer(() => router.push(route));
+      // The push runs in the slide's end callback, where a thrown error would escape the screen.
+      closeDrawer(() => {
+        try {
+          router.push(route);
+        } catch {
+          // A failed navigation leaves the player on home.
+        }
+      });
     },
     [closeDrawer, returnToSignIn, router],
   );

@@ -46,7 +46,14 @@ export function useHomeSession(): HomeSession {
       },
       {
         text: 'Yes',
-        onPress: () => router.push('/forgot-password'),
+        onPress: () => {
+          // The alert calls this outside any screen's handler: an error must not escape it.
+          try {
+            router.push('/forgot-password');
+          } catch (error) {
+            console.warn('Navigation error', error);
+          }
+        },
       },
     ]);
   };

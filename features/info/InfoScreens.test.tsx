@@ -4,6 +4,8 @@ import { Share } from 'react-native';
 import { localDevice } from '@/backend/local/localDevice';
 import { localLinks } from '@/backend/local/localLinks';
 import { localDb } from '@/backend/local/state';
+import { ShimmerBandAt } from '@/components/ShimmerBand';
+import { watchAnimations } from '@/test/animations';
 import { recordAlerts } from '@/test/builders';
 
 jest.setTimeout(20_000);
@@ -68,6 +70,18 @@ describe('share app', () => {
   const press = async () => {
     fireEvent.press(await screen.findByTestId('share-app'));
   };
+
+  it('sweeps the sheen across "SHARE APP" in 3,000 ms each way', async () => {
+    await localDb.write('appsetting/app', { apkUrl: 'https://dl.example/app.apk' });
+    const animations = watchAnimations();
+    open('/sections/share-app');
+    const button = await screen.findByTestId('share-app');
+    const sheen = button.findByType(ShimmerBandAt).props.position;
+    expect(animations.timingsOf(sheen)).toEqual([
+      { toValue: 1, duration: 3000 },
+      { toValue: 0, duration: 3000 },
+    ]);
+  });
 
   it('shares the normalised link with its message', async () => {
     await localDb.write('appsetting/app', { apkUrl: '  HTTP://dl.example/app.apk ' });

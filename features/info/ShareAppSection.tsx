@@ -66,7 +66,13 @@ export function ShareAppSection() {
         </View>
         <Text style={styles.title}>Spread the Fun!</Text>
         <Text style={styles.text}>Invite your friends to join the Corvane Casino experience.</Text>
-        <SheenButton label="SHARE APP" onPress={onShare} style={styles.button} testID="share-app" />
+        <SheenButton
+          label="SHARE APP"
+          onPress={onShare}
+          sheenDuration={3000}
+          style={styles.button}
+          testID="share-app"
+        />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
@@ -8,7 +9,7 @@ import { localAuth, localDb, localRequests } from '@/backend/local/state';
 import { givenPlayer, recordAlerts, type PlayerFixture } from '@/test/builders';
 import { server } from '@/test/server';
 
-import { stopBindingWatch } from './bindingWatch';
+import * as bindingWatch from './bindingWatch';
 
 const code = settings.localOtpCode;
 const relay = (path: string) => `${settings.otpRelayBaseUrl}${path}`;
@@ -45,7 +46,7 @@ describe('older LoginScreen', () => {
     // The sign-in screen that home falls back to reports its topic subscription.
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => stopBindingWatch());
+  afterEach(() => bindingWatch.stopBindingWatch());
 
   describe('checks before signing in', () => {
     it.each([
@@ -168,6 +169,55 @@ describe('older LoginScreen', () => {
       expect(localDb.peek(`users/${player.uid}`)?.fcmToken).toBe('local-fcm-token-2');
       expect(await keyValue.getItem('otpRequestedAt')).toBeNull();
       expect(await keyValue.getItem('savedPhone')).toBe('+919876543210');
+    });
+
+    it('forgets the OTP step before the token and the credentials, and opens home last', async () => {
+      const player = await olderPlayer();
+      const router = renderOlderLogin();
+      await requestCode(player);
+      const steps: string[] = [];
+      const { watchBinding } = bindingWatch;
+      jest.spyOn(bindingWatch, 'watchBinding').mockImplementation((...args) => {
+        steps.push('binding watched');
+        watchBinding(...args);
+      });
+      const { removeItem, setItem } = keyValue;
+      // Logged once the key is gone: an app closed after this point does not reopen the step.
+      jest.spyOn(keyValue, 'removeItem').mockImplementation(async (key) => {
+        await removeItem(key);
+        steps.push(`${key} removed`);
+      });
+      const deleteToken = localPush.deleteToken.bind(localPush);
+      jest.spyOn(localPush, 'deleteToken').mockImplementation(() => {
+        steps.push('push token refreshed');
+        return deleteToken();
+      });
+      jest.spyOn(keyValue, 'setItem').mockImplementation((key, value) => {
+        if (key === 'savedPhone') steps.push('savedPhone saved');
+        return setItem(key, value);
+      });
+      const secureSet = secureStore.setItem.bind(secureStore);
+      jest.spyOn(secureStore, 'setItem').mockImplementation((key, value) => {
+        steps.push(`${key} saved`);
+        return secureSet(key, value);
+      });
+      const replace = appRouter.replace.bind(appRouter);
+      jest.spyOn(appRouter, 'replace').mockImplementation((href, options) => {
+        steps.push(`route replaced by ${String(href)}`);
+        replace(href, options);
+      });
+
+      await confirmCode();
+      await waitFor(() => expect(router.getPathname()).toBe('/home'));
+      await localDb.settle();
+      expect(steps).toEqual([
+        'binding watched',
+        'otpRequestedAt removed',
+        'push token refreshed',
+        'savedPhone saved',
+        'savedPassword saved',
+        'route replaced by /home',
+      ]);
     });
 
     it.each([

@@ -63,9 +63,14 @@ export function LegacyLoginScreen() {
 
   const confirmOtpAndFinalize = () =>
     runVerification(async () => {
-      if (!(await confirmBindingSignIn(phone, password, otp, thisDevice))) return;
-      step.finish();
-      router.replace('/home');
+      const bound = await confirmBindingSignIn({
+        phone,
+        password,
+        otp,
+        thisDevice,
+        finishOtpStep: step.finish,
+      });
+      if (bound) router.replace('/home');
     });
 
   const resendOtp = () => step.resendOtp(phone);

@@ -27,8 +27,8 @@ export interface OtpStep {
    */
   requestCode(phone: string): Promise<boolean>;
   resendOtp(phone: string): Promise<void>;
-  /** A confirmed code: the countdown stops and the stored stamp goes. */
-  finish(): void;
+  /** A confirmed code: the countdown stops and the stored stamp goes; resolves once it has gone. */
+  finish(): Promise<void>;
 }
 
 const forgetStamp = () => keyValue.removeItem(storageKeys.otpRequestedAt).catch(() => {});
@@ -113,9 +113,9 @@ export function useOtpStep(): OtpStep {
     [requestCode],
   );
 
-  const finish = useCallback(() => {
+  const finish = useCallback(async () => {
     stopTimer();
-    forgetStamp();
+    await forgetStamp();
   }, [stopTimer]);
 
   return { otpSent, resendSeconds, requesting, startTimerFrom, restore, requestCode, resendOtp, finish };
