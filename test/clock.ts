@@ -9,12 +9,11 @@ export function istInstant(time: string): number {
 }
 
 /**
- * Stops the date at a time of day in India Standard Time while timers and
- * promises keep running for real, so requests through msw complete as usual
- * and everything they judge sees that very millisecond.
+ * Stops the date at `now` while timers and promises keep running for real, so
+ * requests through msw complete as usual and everything they judge sees that
+ * very millisecond. `jest.setSystemTime` moves it on.
  */
-export function freezeIstClock(time: string): number {
-  const now = istInstant(time);
+export function freezeDate(now: number): number {
   jest.useFakeTimers({
     now,
     doNotFake: [
@@ -35,4 +34,9 @@ export function freezeIstClock(time: string): number {
     ],
   });
   return now;
+}
+
+/** `freezeDate` at a time of day in India Standard Time. */
+export function freezeIstClock(time: string): number {
+  return freezeDate(istInstant(time));
 }
