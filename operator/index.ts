@@ -5,6 +5,7 @@
  * same code over HTTP on the Firestore and Auth emulators.
  */
 export { createOperatorActions, type OperatorActions } from './actions';
+export { clockOf, OperatorClock } from './clock';
 export { incomingFromFetch } from './fetchRequest';
 export { handleOperatorRequest, type IncomingRequest } from './handle';
 export { MoneyQueue } from './money';

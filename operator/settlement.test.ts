@@ -1,6 +1,7 @@
 import { playerPath, postJson } from '@/backend';
 import { localAuth, localDb, localOperator } from '@/backend/local/state';
-import { givenPlayer, signedIn } from '@/test/builders';
+import { givenPlayer, kalyanMarket, signedIn } from '@/test/builders';
+import { freezeIstClock } from '@/test/clock';
 
 import { createOperatorActions } from './actions';
 
@@ -8,7 +9,9 @@ const SD = '/api/user-bets/singledigitbets';
 
 /** A player with 100 in the wallet who has placed two Single Digit bets; returns the bets' ids. */
 async function placedBets() {
-  await localDb.write('games/kalyan', { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
+  // Nine in the morning in India: both sides of KALYAN take bets.
+  freezeIstClock('09:00');
+  await localDb.write('games/kalyan', kalyanMarket);
   const player = await givenPlayer({ doc: { wallet: 100 } });
   await signedIn(player);
   const token = await localAuth.currentUser!.getIdToken();
@@ -26,6 +29,8 @@ async function placedBets() {
 const operator = () => createOperatorActions(localOperator);
 
 describe('settling bets', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('writes the results, lists the settled bets for the day and credits the winnings', async () => {
     const { uid, winner, loser } = await placedBets();
     expect(localDb.peek(playerPath(uid))?.wallet).toBe(70);

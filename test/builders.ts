@@ -31,6 +31,9 @@ export async function givenPlayer(
   return { uid, phone, password, email };
 }
 
+/** KALYAN as the seed has it: the open side takes bets until 4:15 PM, the close side until 6:15 PM (India). */
+export const kalyanMarket = { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM', clear_result: true };
+
 export async function signedIn(player: PlayerFixture): Promise<void> {
   await localAuth.signIn(player.email, player.password);
 }

@@ -1,4 +1,4 @@
-import { MoneyQueue, type OperatorContext, type ReceivedRequest } from '@/operator';
+import { clockOf, MoneyQueue, type OperatorContext, type ReceivedRequest } from '@/operator';
 
 import { settings } from '../settings';
 import { LocalAuth } from './localAuth';
@@ -41,4 +41,5 @@ export function resetLocalBackend(): void {
   localDb.reset();
   localAuth.reset();
   localRequests.length = 0;
+  clockOf(localOperator).reset();
 }

@@ -6,7 +6,7 @@ import { back, card, openFromMenu, shown, visibleCardIds } from '../lib/recordLi
 import { alertDialog, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
-import { documents, operator } from '../lib/world.mjs';
+import { documents, operator, setWorldClock } from '../lib/world.mjs';
 
 const app = appSuite('records', { modes: bothModes });
 const flowOptions = { timeout: 120_000 };
@@ -16,7 +16,7 @@ const morningInIndia = new Date('2025-03-10T09:00:00+05:30');
 
 /** Signs the demo player in with the clock at nine in the morning in India; returns the player's document. */
 async function signInAtNine(page, context) {
-  await context.clock.setSystemTime(morningInIndia);
+  await setWorldClock(context, morningInIndia);
   await page.goto('/');
   return signInToHome(page);
 }

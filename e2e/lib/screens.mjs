@@ -1,6 +1,6 @@
 import { demoPlayer } from './suite.mjs';
 import { waitForPath, waitUsable } from './wait.mjs';
-import { findPlayerByPhone, waitForBackend, writeDoc } from './world.mjs';
+import { findPlayerByPhone, setWorldClock, waitForBackend, writeDoc } from './world.mjs';
 
 /** Locators for what the flows look for, by what a player sees (placeholders, button texts). */
 
@@ -54,12 +54,12 @@ export async function openInApp(page, path) {
 }
 
 /**
- * Signs the demo player in at `at` (the page's clock), puts `wallet` in their
+ * Signs the demo player in at `at` (the page's clock and the operator's), puts `wallet` in their
  * document and opens market `market` from its home card; returns the player's
  * document. In the app, not by address: a reload would start the local backend afresh.
  */
 export async function openMarketFromHome({ page, context }, { at, wallet, market = 'kalyan' }) {
-  await context.clock.setSystemTime(at);
+  await setWorldClock(context, at);
   await page.goto('/');
   const player = await signInToHome(page);
   await writeDoc(page, player.path, { wallet }, { merge: true });

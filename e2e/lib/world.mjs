@@ -27,7 +27,19 @@ const firebase = backendMode === 'firebase';
 
 /** Empties the emulators and seeds them afresh (Firebase mode; a local page starts afresh by itself). */
 export async function resetWorld() {
-  if (firebase) await server('__dev', 'reset');
+  if (!firebase) return;
+  await server('__dev', 'reset');
+  await server('__operator', 'setClock', null);
+}
+
+/**
+ * Sets the time of day for the app and the operator alike, from where both
+ * run on: the page's clock, and in Firebase mode the operator's server's as
+ * well (in local mode the operator runs in the page and reads its clock).
+ */
+export async function setWorldClock(context, at) {
+  await context.clock.setSystemTime(at);
+  if (firebase) await server('__operator', 'setClock', at.getTime());
 }
 
 /** Resolves once the backend answers: in local mode, once the page's store is seeded. */

@@ -1,7 +1,10 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
 
+import { settings } from '@/backend';
 import { localDb } from '@/backend/local/state';
 import { givenPlayer, recordAlerts, signedIn } from '@/test/builders';
+import { server } from '@/test/server';
 
 import { FullSangamScreen } from './FullSangamScreen';
 import { focusedAfter, givenMarket, pinIstClock, takeFocused } from './testing/kit';
@@ -109,6 +112,12 @@ describe('FullSangamScreen', () => {
 
   describe('"Market Closed"', () => {
     it('shows once the open time has passed at a change, while adds and submits still work', async () => {
+      // The form leaves the verdict to the backend; this one takes whatever arrives.
+      server.use(
+        http.post(`${settings.restBaseUrl}/api/user-bets/fullsangambets`, () =>
+          HttpResponse.json({ success: true }, { status: 201 }),
+        ),
+      );
       const { alerts } = recordAlerts();
       await openForm();
       expect(screen.queryByTestId('market-closed')).toBeNull();

@@ -5,6 +5,7 @@ import { settings } from '@/backend';
 import { localAuth } from '@/backend/local/state';
 import type { BetEntry, BetKind } from '@/model';
 import { givenPlayer, signedIn } from '@/test/builders';
+import { freezeIstClock } from '@/test/clock';
 import { server } from '@/test/server';
 
 import { submitBets } from './submitBets';
@@ -20,6 +21,8 @@ const sdEntries: BetEntry<string>[] = [
 ];
 
 async function signedInPlayer(wallet = 1000) {
+  // Nine in the morning in India, when the market takes bets on both sides.
+  freezeIstClock('09:00');
   await givenMarket('kalyan');
   const player = await givenPlayer({ doc: { wallet } });
   await signedIn(player);
@@ -42,6 +45,8 @@ const submitSd = (entries: readonly BetEntry[] = sdEntries) =>
   submitBets({ kind: 'single-digit', gameId: 'kalyan', gameName: 'KALYAN', entries });
 
 describe('submitBets', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('starts chart and todaymoney first, then the bets, and a 2xx answer is success', async () => {
     const player = await signedInPlayer();
     const started = recordRequestStarts();

@@ -1,12 +1,15 @@
 import { postJson } from '@/backend';
 import { localAuth, localDb } from '@/backend/local/state';
 import type { BetSubmission } from '@/model';
-import { givenPlayer, signedIn } from '@/test/builders';
+import { givenPlayer, kalyanMarket, signedIn } from '@/test/builders';
+import { freezeIstClock } from '@/test/clock';
 
 const SD = '/api/user-bets/singledigitbets';
 
 async function playerWithToken(wallet: unknown) {
-  await localDb.write('games/kalyan', { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
+  // Nine in the morning in India: both sides of KALYAN take bets.
+  freezeIstClock('09:00');
+  await localDb.write('games/kalyan', kalyanMarket);
   const player = await givenPlayer({ doc: { wallet } });
   await signedIn(player);
   return { ...player, token: await localAuth.currentUser!.getIdToken() };
@@ -23,6 +26,8 @@ const submission = (uid: string, bets: BetSubmission['bets'], code: BetSubmissio
 const records = (uid: string) => localDb.list(`users/${uid}/userbets`).map((path) => localDb.peek(path)!);
 
 describe('local bets paths', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each<{ case: string; wallet: unknown; points: number[]; status: number; walletAfter: unknown }>([
     { case: 'a total equal to the wallet', wallet: 30, points: [10, 20], status: 201, walletAfter: 0 },
     { case: 'one point over the wallet', wallet: 29, points: [10, 20], status: 400, walletAfter: 29 },

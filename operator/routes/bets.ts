@@ -3,6 +3,7 @@ import { timestampAt } from '@/backend/query';
 import type { DocumentData } from '@/backend/types';
 import { betKindOrder, betKinds, panaTypes, type BetCode, type PanaType } from '@/model';
 
+import { judgeBets } from '../judgeBets';
 import { addToWallet, readWallet } from '../money';
 import { accepted, isDocumentId, json, newDocumentId, refuse } from '../reply';
 import type { OperatorRoute, RouteTable } from '../types';
@@ -57,23 +58,26 @@ function readBet(raw: unknown, pathCode: BetCode | null): { bet: PlacedBet; code
 
 /**
  * A bets path as the operator's backend answers it: the player is the one the
- * ID token names and the market must exist; a total above the wallet is
+ * ID token names and the market must exist; bets that arrive late, or from a
+ * blocked player, are refused (`judgeBets`); a total above the wallet is
  * refused; otherwise the total leaves the wallet and each bet becomes a record
  * in the player's `userbets` and in `todaysBets`, all in one batch.
  */
-function placeBets(pathCode: BetCode | null): OperatorRoute {
+function placeBets(pathCode: BetCode | null, path: string): OperatorRoute {
   return async ({ body, uid }, ctx) => {
     if (!uid) return refuse(401, 'Unauthorized');
     const request = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     // The body's uid is the app's claim; the token decides whose wallet pays.
     if (request.uid !== uid) return refuse(403, 'The bets do not belong to the signed-in player');
     const { gameId } = request;
-    if (!isDocumentId(gameId) || !(await ctx.db.getDoc(`games/${gameId}`)).exists) {
-      return refuse(400, 'Unknown market');
-    }
+    const market = isDocumentId(gameId) ? await ctx.db.getDoc(`games/${gameId}`) : null;
+    if (!market?.exists) return refuse(400, 'Unknown market');
     const raw = Array.isArray(request.bets) ? request.bets : [];
     const bets = raw.map((bet) => readBet(bet, pathCode));
     if (bets.length === 0 || bets.some((bet) => bet === null)) return refuse(400, 'Invalid bets');
+    const sides = bets.map((placed) => placed!.bet.game);
+    const refusal = await judgeBets(ctx, { uid, path, market: market.data() ?? {}, sides });
+    if (refusal) return refusal;
     const total = bets.reduce((sum, placed) => sum + placed!.bet.points, 0);
     const gameName = typeof request.gameName === 'string' ? request.gameName : null;
 
@@ -110,7 +114,7 @@ function placeBets(pathCode: BetCode | null): OperatorRoute {
 export const betsRoutes: RouteTable = {};
 for (const kind of betKindOrder) {
   const { betsPath, code } = betKinds[kind];
-  betsRoutes[betsPath] ??= { route: placeBets(code), authorised: true };
+  betsRoutes[betsPath] ??= { route: placeBets(code, betsPath), authorised: true };
 }
 
 /** The bet forms' side requests: recorded, nothing changed. */
