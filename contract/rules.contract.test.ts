@@ -55,6 +55,7 @@ async function seed(admin: Database): Promise<void> {
   batch.set('appsetting/app', { phoneWhatsappNumber: '+91 98765 00000' });
   batch.set('withdrawal/rules', { openTime: '10:00 AM', closeTime: '6:00 PM', limit: 500 });
   batch.set('userData/stats', { Totaluser: 5, ZeroAmmount: 5, Messagecount: 2 });
+  batch.set('rates/SD', { value: 95 });
   for (const uid of [ME, OTHER]) {
     batch.set(`users/${uid}`, { name: uid, phone: '9876543210', wallet: 1000, isBlock: false });
     batch.set(`users/${uid}/userbets/b-${uid}`, { userId: uid, amount: 10, createdAt: serverTimestamp() });
@@ -104,6 +105,7 @@ const allowed: [string, Access, Who?][] = [
   ['read a market', (db) => db.getDoc('games/kalyan')],
   ['read the settings, signed out too', (db) => db.getDoc('appsetting/app'), 'nobody'],
   ['read the first withdrawal rule', (db) => db.getDocs(query('withdrawal', limit(1)))],
+  ['read the rate chart', (db) => db.getDocs(query('rates'))],
   [
     'write the new document whole at registration',
     (db) => db.setDoc(['users', NEWCOMER].join('/'), registration()),
@@ -269,8 +271,10 @@ const refused: [string, Access, Who?][] = [
   ],
   ['write a market', (db) => db.setDoc('games/kalyan', { result: '123-45-678' }, { merge: true })],
   ['write the settings', (db) => db.setDoc('appsetting/app', { gameOn: true }, { merge: true })],
+  ['write a rate', (db) => db.setDoc('rates/SD', { value: 9500 }, { merge: true })],
   ['write bank details under another id', (db) => db.setDoc(mine('bank', 'other'), { accountNo: '1' })],
   ['read the markets signed out', (db) => db.getDocs(query('games')), 'nobody'],
+  ['read the rates signed out', (db) => db.getDocs(query('rates')), 'nobody'],
   ['read a player signed out', (db) => db.getDoc(mine()), 'nobody'],
 ];
 
