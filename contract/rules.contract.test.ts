@@ -11,8 +11,9 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, setLogLevel } from 'firebase/firestore';
 
 import { FirestoreDatabase } from '@/backend/firebase/db';
-import { increment, limit, orderBy, query, serverTimestamp, where } from '@/backend/query';
-import type { Database } from '@/backend/types';
+import { increment, limit, orderBy, query, serverTimestamp, timestampAt, where } from '@/backend/query';
+import type { Database, DocumentData } from '@/backend/types';
+import { bankDetailsWrite, emptyBankForm, type BankForm } from '@/model';
 
 import { emulatorEnv } from './emulatorEnv';
 
@@ -47,6 +48,22 @@ function client(token: string | { sub: string; user_id: string } | null): Databa
 
 const emulator = `http://${firestoreHost}/emulator/v1/projects/${PROJECT_ID}`;
 
+const mine = (...below: string[]) => ['users', ME, ...below].join('/');
+const theirs = (...below: string[]) => ['users', OTHER, ...below].join('/');
+const newcomers = (...below: string[]) => ['users', NEWCOMER, ...below].join('/');
+
+/** The player's bank details as the screen saves them: the whole form, merged. */
+const bankForm: BankForm = {
+  ...emptyBankForm,
+  holderName: 'Asha Rao',
+  accountNo: '123456789',
+  ifsc: 'HDFC0001234',
+  upiId: 'asha@upi',
+  phone: '9123456780',
+};
+const bankDetails = (changes: Partial<BankForm> = {}) =>
+  bankDetailsWrite({ ...bankForm, ...changes }, timestampAt(Date.now()));
+
 async function seed(admin: Database): Promise<void> {
   const res = await fetch(`${emulator}/databases/(default)/documents`, { method: 'DELETE' });
   if (!res.ok) throw new Error(`clearing the emulator failed: ${res.status}`);
@@ -66,7 +83,7 @@ async function seed(admin: Database): Promise<void> {
     batch.set(`TodaysAddMoneyByGetway/d-${uid}`, { userId: uid, amount: 100 });
     batch.set(`todaysWithdrawalReq/w-${uid}`, { requestedByUid: uid, amount: 100 });
   }
-  batch.set(`users/${ME}/help_admin/from-support`, {
+  batch.set(mine('help_admin', 'from-support'), {
     text: 'Hello',
     type: 'text',
     senderId: SUPPORT,
@@ -76,11 +93,11 @@ async function seed(admin: Database): Promise<void> {
   await batch.commit();
 }
 
-type Access = (db: Database) => Promise<unknown>;
+/** One access as a client; `admin` sets up what the operator's side would have written first. */
+type Access = (db: Database, admin: Database) => Promise<unknown>;
 type Who = 'player' | 'newcomer' | 'nobody';
+type Case = [string, Access, Who?];
 
-const mine = (...below: string[]) => ['users', ME, ...below].join('/');
-const theirs = (...below: string[]) => ['users', OTHER, ...below].join('/');
 /** The player's document as registration writes it, whole. */
 const registration = () => ({
   name: 'Asha',
@@ -97,36 +114,54 @@ const chatMessage = (senderId: string) => ({
   seen: true,
   createdAt: serverTimestamp(),
 });
+const photoMessage = (imageUrl: string) => ({
+  imageUrl,
+  type: 'image',
+  senderId: ME,
+  seen: true,
+  createdAt: serverTimestamp(),
+});
+const register =
+  (changes: DocumentData = {}): Access =>
+  (db) =>
+    db.setDoc(newcomers(), { ...registration(), ...changes });
+const saveBank =
+  (changes: DocumentData = {}): Access =>
+  (db) =>
+    db.setDoc(mine('bank', 'details'), { ...bankDetails(), ...changes }, { merge: true });
+const sendText =
+  (changes: DocumentData = {}): Access =>
+  (db) =>
+    db.addDoc(mine('help_admin'), { ...chatMessage(ME), ...changes });
+const sendPhoto =
+  (changes: DocumentData = {}): Access =>
+  (db) =>
+    db.addDoc(mine('help_admin'), { ...photoMessage('https://images.example/a.jpg'), ...changes });
+const mergeMine =
+  (fields: DocumentData): Access =>
+  (db) =>
+    db.setDoc(mine(), fields, { merge: true });
 
 /** What the app does, each as the signed-in player ME (or nobody, where the app does it signed out). */
-const allowed: [string, Access, Who?][] = [
+const allowed: Case[] = [
   ['read the own document', (db) => db.getDoc(mine())],
   ['list the markets', (db) => db.getDocs(query('games'))],
   ['read a market', (db) => db.getDoc('games/kalyan')],
   ['read the settings, signed out too', (db) => db.getDoc('appsetting/app'), 'nobody'],
   ['read the first withdrawal rule', (db) => db.getDocs(query('withdrawal', limit(1)))],
   ['read the rate chart', (db) => db.getDocs(query('rates'))],
-  [
-    'write the new document whole at registration',
-    (db) => db.setDoc(['users', NEWCOMER].join('/'), registration()),
-    'newcomer',
-  ],
+  ['write the new document whole at registration', register(), 'newcomer'],
   [
     'merge a push token before any document exists',
-    (db) => db.setDoc(['users', NEWCOMER].join('/'), { fcmToken: 'token-1' }, { merge: true }),
+    (db) => db.setDoc(newcomers(), { fcmToken: 'token-1' }, { merge: true }),
     'newcomer',
   ],
-  ['merge the push token', (db) => db.setDoc(mine(), { fcmToken: 'token-1' }, { merge: true })],
-  ['answer the reset prompt', (db) => db.setDoc(mine(), { isResetpassword: false }, { merge: true })],
-  ['bind the device', (db) => db.setDoc(mine(), { deviceId: 'device-2' }, { merge: true })],
+  ['merge the push token', mergeMine({ fcmToken: 'token-1' })],
+  ['answer the reset prompt', mergeMine({ isResetpassword: false })],
+  ['bind the device', mergeMine({ deviceId: 'device-2' })],
   [
     'raise the chat counters on the own document',
-    (db) =>
-      db.setDoc(
-        mine(),
-        { pendingmessage: increment(1), lastmessagetime: serverTimestamp() },
-        { merge: true },
-      ),
+    mergeMine({ pendingmessage: increment(1), lastmessagetime: serverTimestamp() }),
   ],
   ['find the counters document', (db) => db.getDocs(query('userData', limit(1)))],
   [
@@ -165,118 +200,104 @@ const allowed: [string, Access, Who?][] = [
       ['TodaysAddMoneyByGetway', 'userId'],
       ['todaysWithdrawalReq', 'requestedByUid'],
     ] as const
-  ).map(([collection, owner]): [string, Access] => [
+  ).map(([collection, owner]): Case => [
     `list the own records of ${collection}`,
     (db) => db.getDocs(query(collection, where(owner, '==', ME), limit(5))),
   ]),
-  ...['userbets', 'AddMoneyByGetway', 'userWithdrawal'].map((sub): [string, Access] => [
+  ...['userbets', 'AddMoneyByGetway', 'userWithdrawal'].map((sub): Case => [
     `page through the own ${sub}`,
     (db) => db.getDocs(query(mine(sub), orderBy('createdAt', 'desc'), limit(5))),
   ]),
   ['read the bank details', (db) => db.getDoc(mine('bank', 'details'))],
-  [
-    'save the bank details',
-    (db) =>
-      db.setDoc(
-        mine('bank', 'details'),
-        {
-          holderName: 'Asha Rao',
-          accountNo: '123456789',
-          ifsc: 'HDFC0001234',
-          method: 'gpay',
-          upiId: 'asha@upi',
-          phone: '9123456780',
-          updatedAt: new Date(),
-        },
-        { merge: true },
-      ),
-  ],
+  ['save the bank details', saveBank()],
   ['listen to the chat in order', (db) => db.getDocs(query(mine('help_admin'), orderBy('createdAt')))],
-  ['send a chat message', (db) => db.addDoc(mine('help_admin'), chatMessage(ME))],
-  [
-    'send a photo message',
-    (db) =>
-      db.addDoc(mine('help_admin'), {
-        imageUrl: 'https://images.example/a.jpg',
-        type: 'image',
-        senderId: ME,
-        seen: true,
-        createdAt: serverTimestamp(),
-      }),
-  ],
+  ['send a chat message', sendText()],
+  ['send a photo message', sendPhoto()],
   [
     "mark support's message seen",
     (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true }).commit(),
   ],
 ];
 
-/** What only the operator's side (or nobody) may do, tried as the signed-in player ME. */
-const refused: [string, Access, Who?][] = [
-  ['write the own wallet', (db) => db.setDoc(mine(), { wallet: 5000 }, { merge: true })],
-  ['raise the own wallet', (db) => db.setDoc(mine(), { wallet: increment(100) }, { merge: true })],
-  ['lift the own block', (db) => db.setDoc(mine(), { isBlock: false, Blockmessage: '' }, { merge: true })],
-  ['ask for the own password reset', (db) => db.setDoc(mine(), { isResetpassword: true }, { merge: true })],
-  ['change the own name', (db) => db.setDoc(mine(), { name: 'Someone else' }, { merge: true })],
-  ['register over the own document, dropping the wallet', (db) => db.setDoc(mine(), registration())],
-  ["read another player's document", (db) => db.getDoc(theirs())],
-  ["write another player's document", (db) => db.setDoc(theirs(), { fcmToken: 'mine' }, { merge: true })],
-  ["read another player's bets", (db) => db.getDocs(query(theirs('userbets'), orderBy('createdAt', 'desc')))],
-  ["read another player's bank details", (db) => db.getDoc(theirs('bank', 'details'))],
-  ["read another player's chat", (db) => db.getDocs(query(theirs('help_admin')))],
-  [
-    "list another player's records of the day",
-    (db) => db.getDocs(query('todaysBets', where('userId', '==', OTHER), limit(5))),
+/** What only the operator's side (or nobody) may do, tried as the signed-in player ME, by what it is after. */
+const attacks: Record<string, Case[]> = {
+  'the wallet and the account flags': [
+    ['write the own wallet', mergeMine({ wallet: 5000 })],
+    ['raise the own wallet', mergeMine({ wallet: increment(100) })],
+    ['lift the own block', mergeMine({ isBlock: false, Blockmessage: '' })],
+    ['ask for the own password reset', mergeMine({ isResetpassword: true })],
+    ['change the own name', mergeMine({ name: 'Someone else' })],
+    ['register over the own document, dropping the wallet', (db) => db.setDoc(mine(), registration())],
   ],
-  ["read another player's record of the day", (db) => db.getDoc(`todaysBets/b-${OTHER}`)],
-  ['list every record of the day', (db) => db.getDocs(query('todaysCompletedBets', limit(5)))],
-  [
-    "list another player's withdrawal requests of the day",
-    (db) => db.getDocs(query('todaysWithdrawalReq', where('requestedByUid', '==', OTHER), limit(5))),
+  "another player's data, or a reader signed out": [
+    ["read another player's document", (db) => db.getDoc(theirs())],
+    ["write another player's document", (db) => db.setDoc(theirs(), { fcmToken: 'mine' }, { merge: true })],
+    [
+      "read another player's bets",
+      (db) => db.getDocs(query(theirs('userbets'), orderBy('createdAt', 'desc'))),
+    ],
+    ["read another player's bank details", (db) => db.getDoc(theirs('bank', 'details'))],
+    ["read another player's chat", (db) => db.getDocs(query(theirs('help_admin')))],
+    ['send a message into another chat', (db) => db.addDoc(theirs('help_admin'), chatMessage(ME))],
+    [
+      "list another player's records of the day",
+      (db) => db.getDocs(query('todaysBets', where('userId', '==', OTHER), limit(5))),
+    ],
+    ["read another player's record of the day", (db) => db.getDoc(`todaysBets/b-${OTHER}`)],
+    ['list every record of the day', (db) => db.getDocs(query('todaysCompletedBets', limit(5)))],
+    [
+      "list another player's withdrawal requests of the day",
+      (db) => db.getDocs(query('todaysWithdrawalReq', where('requestedByUid', '==', OTHER), limit(5))),
+    ],
+    ['read the markets signed out', (db) => db.getDocs(query('games')), 'nobody'],
+    ['read the rates signed out', (db) => db.getDocs(query('rates')), 'nobody'],
+    ['read a player signed out', (db) => db.getDoc(mine()), 'nobody'],
   ],
-  ['write a record of the day', (db) => db.setDoc(`todaysBets/forged`, { userId: ME, amount: 10 })],
-  ['write an own bet record', (db) => db.setDoc(mine('userbets', 'forged'), { userId: ME, amount: 10 })],
-  ['write an own deposit', (db) => db.setDoc(mine('AddMoneyByGetway', 'forged'), { userId: ME, amount: 99 })],
-  ['send a message as support', (db) => db.addDoc(mine('help_admin'), chatMessage(SUPPORT))],
-  ['send a message into another chat', (db) => db.addDoc(theirs('help_admin'), chatMessage(ME))],
-  [
-    'send a message with a time of its own',
-    (db) => db.addDoc(mine('help_admin'), { ...chatMessage(ME), createdAt: new Date() }),
+  "forged records, counters and the operator's documents": [
+    ['write a record of the day', (db) => db.setDoc(`todaysBets/forged`, { userId: ME, amount: 10 })],
+    ['write an own bet record', (db) => db.setDoc(mine('userbets', 'forged'), { userId: ME, amount: 10 })],
+    [
+      'write an own deposit',
+      (db) => db.setDoc(mine('AddMoneyByGetway', 'forged'), { userId: ME, amount: 99 }),
+    ],
+    ['send a message as support', (db) => db.addDoc(mine('help_admin'), chatMessage(SUPPORT))],
+    ['send a message with a time of its own', sendText({ createdAt: new Date() })],
+    [
+      "change the text of support's message",
+      (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true, text: 'Pay me' }).commit(),
+    ],
+    [
+      "set support's message unseen again",
+      (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: false }).commit(),
+    ],
+    ['set a counter', (db) => db.setDoc('userData/stats', { Totaluser: 100 }, { merge: true })],
+    [
+      'raise a counter by more than one',
+      (db) => db.setDoc('userData/stats', { Totaluser: increment(2) }, { merge: true }),
+    ],
+    [
+      'lower a counter',
+      (db) => db.setDoc('userData/stats', { Messagecount: increment(-1) }, { merge: true }),
+    ],
+    [
+      'write another field of the statistics',
+      (db) => db.setDoc('userData/stats', { note: 'x' }, { merge: true }),
+    ],
+    // (A write of exactly the old value plus one reads as an increment: the rules see only the result.)
+    [
+      'replace the statistics, dropping a counter',
+      (db) => db.setDoc('userData/stats', { Totaluser: 6, ZeroAmmount: 6 }),
+    ],
+    [
+      'create another statistics document',
+      (db) => db.setDoc('userData/aaa', { Totaluser: increment(1) }, { merge: true }),
+    ],
+    ['write a market', (db) => db.setDoc('games/kalyan', { result: '123-45-678' }, { merge: true })],
+    ['write the settings', (db) => db.setDoc('appsetting/app', { gameOn: true }, { merge: true })],
+    ['write a rate', (db) => db.setDoc('rates/SD', { value: 9500 }, { merge: true })],
+    ['write bank details under another id', (db) => db.setDoc(mine('bank', 'other'), { accountNo: '1' })],
   ],
-  [
-    "change the text of support's message",
-    (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true, text: 'Pay me' }).commit(),
-  ],
-  [
-    "set support's message unseen again",
-    (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: false }).commit(),
-  ],
-  ['set a counter', (db) => db.setDoc('userData/stats', { Totaluser: 100 }, { merge: true })],
-  [
-    'raise a counter by more than one',
-    (db) => db.setDoc('userData/stats', { Totaluser: increment(2) }, { merge: true }),
-  ],
-  ['lower a counter', (db) => db.setDoc('userData/stats', { Messagecount: increment(-1) }, { merge: true })],
-  [
-    'write another field of the statistics',
-    (db) => db.setDoc('userData/stats', { note: 'x' }, { merge: true }),
-  ],
-  // (A write of exactly the old value plus one reads as an increment: the rules see only the result.)
-  [
-    'replace the statistics, dropping a counter',
-    (db) => db.setDoc('userData/stats', { Totaluser: 6, ZeroAmmount: 6 }),
-  ],
-  [
-    'create another statistics document',
-    (db) => db.setDoc('userData/aaa', { Totaluser: increment(1) }, { merge: true }),
-  ],
-  ['write a market', (db) => db.setDoc('games/kalyan', { result: '123-45-678' }, { merge: true })],
-  ['write the settings', (db) => db.setDoc('appsetting/app', { gameOn: true }, { merge: true })],
-  ['write a rate', (db) => db.setDoc('rates/SD', { value: 9500 }, { merge: true })],
-  ['write bank details under another id', (db) => db.setDoc(mine('bank', 'other'), { accountNo: '1' })],
-  ['read the markets signed out', (db) => db.getDocs(query('games')), 'nobody'],
-  ['read the rates signed out', (db) => db.getDocs(query('rates')), 'nobody'],
-  ['read a player signed out', (db) => db.getDoc(mine()), 'nobody'],
-];
+};
 
 if (!firestoreHost) {
   it.skip('firestore.rules (no Firestore emulator running)', () => undefined);
@@ -306,13 +327,16 @@ if (!firestoreHost) {
   describe('firestore.rules allow what the app does', () => {
     // A default for `who` keeps the callback's length at two, so jest passes no `done` to it.
     it.each(allowed)('%s', async (_name, access, who: Who = 'player') => {
-      await access(clients[who]);
+      await access(clients[who], admin);
     });
   });
 
-  describe("firestore.rules refuse what is the operator's", () => {
-    it.each(refused)('%s', async (_name, access, who: Who = 'player') => {
-      await expect(access(clients[who])).rejects.toMatchObject({ code: 'permission-denied' });
-    });
-  });
+  describe.each(Object.entries(attacks))(
+    "firestore.rules refuse what is the operator's: %s",
+    (_area, cases) => {
+      it.each(cases)('%s', async (_name, access, who: Who = 'player') => {
+        await expect(access(clients[who], admin)).rejects.toMatchObject({ code: 'permission-denied' });
+      });
+    },
+  );
 }
