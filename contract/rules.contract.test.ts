@@ -83,6 +83,7 @@ async function seed(admin: Database): Promise<void> {
     batch.set(`TodaysAddMoneyByGetway/d-${uid}`, { userId: uid, amount: 100 });
     batch.set(`todaysWithdrawalReq/w-${uid}`, { requestedByUid: uid, amount: 100 });
   }
+  batch.set(theirs('bank', 'details'), bankDetails({ holderName: 'Ravi Kumar' }));
   batch.set(mine('help_admin', 'from-support'), {
     text: 'Hello',
     type: 'text',
@@ -210,6 +211,28 @@ const allowed: Case[] = [
   ]),
   ['read the bank details', (db) => db.getDoc(mine('bank', 'details'))],
   ['save the bank details', saveBank()],
+  [
+    'save the bank details for the first time',
+    (db) => db.setDoc(newcomers('bank', 'details'), bankDetails(), { merge: true }),
+    'newcomer',
+  ],
+  [
+    'save the bank details again after the operator has added a field of its own',
+    async (db, admin) => {
+      await admin.setDoc(mine('bank', 'details'), { ...bankDetails(), verifiedBy: 'desk-7', verified: true });
+      await saveBank({ accountNo: '987654321', ifsc: 'SBIN0000001', updatedAt: timestampAt(Date.now() + 1) })(
+        db,
+        admin,
+      );
+    },
+  ],
+  [
+    'save a method the operator wrote, with no phone',
+    async (db, admin) => {
+      await admin.setDoc(mine('bank', 'details'), { ...bankDetails(), method: 'neft' });
+      await db.setDoc(mine('bank', 'details'), bankDetails({ method: 'neft' }), { merge: true });
+    },
+  ],
   ['listen to the chat in order', (db) => db.getDocs(query(mine('help_admin'), orderBy('createdAt')))],
   ['send a chat message', sendText()],
   ['send a photo message', sendPhoto()],
@@ -237,6 +260,10 @@ const attacks: Record<string, Case[]> = {
       (db) => db.getDocs(query(theirs('userbets'), orderBy('createdAt', 'desc'))),
     ],
     ["read another player's bank details", (db) => db.getDoc(theirs('bank', 'details'))],
+    [
+      "point another player's payouts at the own account",
+      (db) => db.setDoc(theirs('bank', 'details'), bankDetails(), { merge: true }),
+    ],
     ["read another player's chat", (db) => db.getDocs(query(theirs('help_admin')))],
     ['send a message into another chat', (db) => db.addDoc(theirs('help_admin'), chatMessage(ME))],
     [
@@ -252,6 +279,7 @@ const attacks: Record<string, Case[]> = {
     ['read the markets signed out', (db) => db.getDocs(query('games')), 'nobody'],
     ['read the rates signed out', (db) => db.getDocs(query('rates')), 'nobody'],
     ['read a player signed out', (db) => db.getDoc(mine()), 'nobody'],
+    ['save bank details signed out', saveBank(), 'nobody'],
   ],
   "forged records, counters and the operator's documents": [
     ['write a record of the day', (db) => db.setDoc(`todaysBets/forged`, { userId: ME, amount: 10 })],
@@ -296,6 +324,14 @@ const attacks: Record<string, Case[]> = {
     ['write the settings', (db) => db.setDoc('appsetting/app', { gameOn: true }, { merge: true })],
     ['write a rate', (db) => db.setDoc('rates/SD', { value: 9500 }, { merge: true })],
     ['write bank details under another id', (db) => db.setDoc(mine('bank', 'other'), { accountNo: '1' })],
+    ['write a field of its own into the bank details', saveBank({ verified: true })],
+    [
+      "drop the operator's field from the bank details",
+      async (db, admin) => {
+        await admin.setDoc(mine('bank', 'details'), { ...bankDetails(), verified: false });
+        await db.setDoc(mine('bank', 'details'), bankDetails());
+      },
+    ],
   ],
 };
 
