@@ -157,6 +157,26 @@ const allowed: Case[] = [
     (db) => db.setDoc(newcomers(), { fcmToken: 'token-1' }, { merge: true }),
     'newcomer',
   ],
+  // A merge that came first has created the document with its field alone; registration replaces it.
+  ...(
+    [
+      ['a push-token merge', { fcmToken: 'token-1' }],
+      ['a device binding', { deviceId: 'device-0' }],
+      ['a chat-counter merge', { pendingmessage: increment(1), lastmessagetime: serverTimestamp() }],
+    ] as const
+  ).map(([first, fields]): Case => [
+    `register after ${first} created the document`,
+    async (db, admin) => {
+      await db.setDoc(newcomers(), fields, { merge: true });
+      await register()(db, admin);
+    },
+    'newcomer',
+  ]),
+  [
+    'register with a name typed with blanks around it and the older screen’s phone',
+    register({ name: '  Asha Rao  ', phone: '+919123456780' }),
+    'newcomer',
+  ],
   ['merge the push token', mergeMine({ fcmToken: 'token-1' })],
   ['answer the reset prompt', mergeMine({ isResetpassword: false })],
   ['bind the device', mergeMine({ deviceId: 'device-2' })],
@@ -251,10 +271,54 @@ const attacks: Record<string, Case[]> = {
     ['ask for the own password reset', mergeMine({ isResetpassword: true })],
     ['change the own name', mergeMine({ name: 'Someone else' })],
     ['register over the own document, dropping the wallet', (db) => db.setDoc(mine(), registration())],
+    ['register with a wallet of one’s own', register({ wallet: 100000 }), 'newcomer'],
+    [
+      'merge a name in before registering',
+      (db) => db.setDoc(newcomers(), { name: 'Asha', wallet: 5000 }, { merge: true }),
+      'newcomer',
+    ],
+    [
+      'register over a block set before the registration, lifting it',
+      async (db, admin) => {
+        await admin.setDoc(newcomers(), { fcmToken: 'token-0', isBlock: true, Blockmessage: 'Fraud' });
+        await register()(db, admin);
+      },
+      'newcomer',
+    ],
+    [
+      'register over a wallet credited before the registration, resetting it',
+      async (db, admin) => {
+        await admin.setDoc(newcomers(), { fcmToken: 'token-0', wallet: -500 });
+        await register()(db, admin);
+      },
+      'newcomer',
+    ],
+    [
+      'register over a password reset asked before the registration',
+      async (db, admin) => {
+        await admin.setDoc(newcomers(), { deviceId: 'device-0', isResetpassword: true });
+        await register()(db, admin);
+      },
+      'newcomer',
+    ],
+    [
+      'register a second time, resetting the creation time',
+      async (db, admin) => {
+        await register()(db, admin);
+        await register()(db, admin);
+      },
+      'newcomer',
+    ],
+    ['replace the own document with a push token alone', (db) => db.setDoc(mine(), { fcmToken: 'token-1' })],
   ],
   "another player's data, or a reader signed out": [
     ["read another player's document", (db) => db.getDoc(theirs())],
     ["write another player's document", (db) => db.setDoc(theirs(), { fcmToken: 'mine' }, { merge: true })],
+    [
+      "register another player's document",
+      (db) => db.setDoc(['users', 'player-third'].join('/'), registration()),
+      'newcomer',
+    ],
     [
       "read another player's bets",
       (db) => db.getDocs(query(theirs('userbets'), orderBy('createdAt', 'desc'))),
