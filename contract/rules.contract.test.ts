@@ -91,6 +91,20 @@ async function seed(admin: Database): Promise<void> {
     seen: false,
     createdAt: serverTimestamp(),
   });
+  batch.set(mine('help_admin', 'from-me'), {
+    text: 'Where is my payout?',
+    type: 'text',
+    senderId: ME,
+    seen: false,
+    createdAt: serverTimestamp(),
+  });
+  batch.set(theirs('help_admin', 'to-them'), {
+    text: 'Hello',
+    type: 'text',
+    senderId: SUPPORT,
+    seen: false,
+    createdAt: serverTimestamp(),
+  });
   await batch.commit();
 }
 
@@ -331,6 +345,10 @@ const attacks: Record<string, Case[]> = {
     ["read another player's chat", (db) => db.getDocs(query(theirs('help_admin')))],
     ['send a message into another chat', (db) => db.addDoc(theirs('help_admin'), chatMessage(ME))],
     [
+      "mark support's message to another player seen",
+      (db) => db.batch().update(theirs('help_admin', 'to-them'), { seen: true }).commit(),
+    ],
+    [
       "list another player's records of the day",
       (db) => db.getDocs(query('todaysBets', where('userId', '==', OTHER), limit(5))),
     ],
@@ -361,6 +379,10 @@ const attacks: Record<string, Case[]> = {
     [
       "set support's message unseen again",
       (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: false }).commit(),
+    ],
+    [
+      "mark the own message seen in support's place",
+      (db) => db.batch().update(mine('help_admin', 'from-me'), { seen: true }).commit(),
     ],
     ['set a counter', (db) => db.setDoc('userData/stats', { Totaluser: 100 }, { merge: true })],
     [
