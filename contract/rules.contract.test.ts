@@ -349,6 +349,10 @@ const attacks: Record<string, Case[]> = {
       (db) => db.batch().update(theirs('help_admin', 'to-them'), { seen: true }).commit(),
     ],
     [
+      "raise another player's chat counter",
+      (db) => db.setDoc(theirs(), { pendingmessage: increment(1) }, { merge: true }),
+    ],
+    [
       "list another player's records of the day",
       (db) => db.getDocs(query('todaysBets', where('userId', '==', OTHER), limit(5))),
     ],
@@ -370,8 +374,14 @@ const attacks: Record<string, Case[]> = {
       'write an own deposit',
       (db) => db.setDoc(mine('AddMoneyByGetway', 'forged'), { userId: ME, amount: 99 }),
     ],
+    [
+      'write an own withdrawal request',
+      (db) => db.setDoc(mine('userWithdrawal', 'forged'), { requestedByUid: ME, amount: 99 }),
+    ],
     ['send a message as support', (db) => db.addDoc(mine('help_admin'), chatMessage(SUPPORT))],
+    ['send a message already marked unseen', sendText({ seen: false })],
     ['send a message with a time of its own', sendText({ createdAt: new Date() })],
+    ['send a message with a field the app never writes', sendText({ amount: 5000 })],
     [
       "change the text of support's message",
       (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true, text: 'Pay me' }).commit(),
@@ -406,9 +416,14 @@ const attacks: Record<string, Case[]> = {
       'create another statistics document',
       (db) => db.setDoc('userData/aaa', { Totaluser: increment(1) }, { merge: true }),
     ],
+    [
+      'set the time of the statistics',
+      (db) => db.setDoc('userData/stats', { updatedAt: new Date() }, { merge: true }),
+    ],
     ['write a market', (db) => db.setDoc('games/kalyan', { result: '123-45-678' }, { merge: true })],
     ['write the settings', (db) => db.setDoc('appsetting/app', { gameOn: true }, { merge: true })],
     ['write a rate', (db) => db.setDoc('rates/SD', { value: 9500 }, { merge: true })],
+    ['write the withdrawal window', (db) => db.setDoc('withdrawal/rules', { limit: 1 }, { merge: true })],
     ['write bank details under another id', (db) => db.setDoc(mine('bank', 'other'), { accountNo: '1' })],
     ['write a field of its own into the bank details', saveBank({ verified: true })],
     [
