@@ -136,6 +136,12 @@ const photoMessage = (imageUrl: string) => ({
   seen: true,
   createdAt: serverTimestamp(),
 });
+/** What the image host in front of the emulators answers: the upload itself, inline. */
+const inlinePrefix = 'data:image/png;base64,';
+const inlinePng = `${inlinePrefix}iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==`;
+/** An inline image of `length` characters in all. */
+const inlineImage = (length: number) => inlinePrefix.padEnd(length, 'A');
+
 const register =
   (changes: DocumentData = {}): Access =>
   (db) =>
@@ -269,11 +275,130 @@ const allowed: Case[] = [
   ],
   ['listen to the chat in order', (db) => db.getDocs(query(mine('help_admin'), orderBy('createdAt')))],
   ['send a chat message', sendText()],
+  ['send a long chat message', sendText({ text: 'Please check my last withdrawal. '.repeat(60) })],
   ['send a photo message', sendPhoto()],
+  ['send a photo the development image host stored inline', sendPhoto({ imageUrl: inlinePng })],
+  ['send a large photo stored inline', sendPhoto({ imageUrl: inlineImage(900_000) })],
   [
     "mark support's message seen",
     (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true }).commit(),
   ],
+];
+
+/** A text far longer than anything typed into a form or handed out by a device. */
+const longText = (length: number) => 'x'.repeat(length);
+/** Values of another type than the text a field holds. */
+const notText: [string, unknown][] = [
+  ['a map', { value: '123456789' }],
+  ['a number', 123456789],
+  ['a list', ['123456789']],
+  ['a flag', true],
+];
+const notTime: [string, unknown][] = [
+  ['a time of its own', new Date()],
+  ['a text', '2024-01-01T00:00:00Z'],
+];
+
+/** The values of the wrong type or size that one field of one of the app's writes must not take. */
+type FieldAttacks = [
+  write: string,
+  field: string,
+  send: (value: unknown) => Access,
+  who: Who,
+  bad: [string, unknown][],
+];
+
+/** The same wrong values for several fields of one write, each sent with only that field changed. */
+const eachField = (
+  write: string,
+  fields: readonly string[],
+  send: (changes: DocumentData) => Access,
+  who: Who,
+  bad: [string, unknown][],
+): FieldAttacks[] => fields.map((field) => [write, field, (value) => send({ [field]: value }), who, bad]);
+
+/**
+ * Each field the app writes from the player's own input or device, with the
+ * values of the wrong type or size that the rules must turn away, each sent
+ * through the app's own write with that one field changed.
+ */
+const written: FieldAttacks[] = [
+  ...eachField('the registration', ['name', 'phone', 'email', 'deviceId'], register, 'newcomer', [
+    ...notText,
+    ['null', null],
+    ['100,000 characters', longText(100_000)],
+  ]),
+  ...eachField('the registration', ['createdAt', 'updatedAt'], register, 'newcomer', notTime),
+  ...eachField(
+    'the bank details',
+    ['holderName', 'accountNo', 'ifsc', 'method', 'upiId'],
+    saveBank,
+    'player',
+    [...notText, ['null', null], ['900,000 characters', longText(900_000)]],
+  ),
+  ...eachField('the bank details', ['phone'], saveBank, 'player', [
+    ...notText,
+    ['100,000 characters', longText(100_000)],
+  ]),
+  ...eachField('the bank details', ['updatedAt'], saveBank, 'player', [
+    ['a text', '2024-01-01T00:00:00Z'],
+    ['a number', Date.now()],
+  ]),
+  ...eachField('a chat message', ['text'], sendText, 'player', [
+    ...notText,
+    ['empty', ''],
+    ['1,000,000 characters', longText(1_000_000)],
+  ]),
+  ...eachField('a chat message', ['type'], sendText, 'player', [
+    ['a kind the app does not write', 'html'],
+    ['a photo’s kind on a text', 'image'],
+    ['a map', { kind: 'text' }],
+  ]),
+  ...eachField('a photo message', ['type'], sendPhoto, 'player', [
+    ['a text’s kind on a photo', 'text'],
+    ['null', null],
+  ]),
+  ...eachField('a photo message', ['imageUrl'], sendPhoto, 'player', [
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a script address in capitals', 'JAVASCRIPT:alert(1)'],
+    ['a plain http address', 'http://images.example/a.jpg'],
+    ['https with nothing after it', 'https://'],
+    ['an inline page', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+    ['an inline drawing that can hold a script', 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['an inline image that is not base64', 'data:image/png,<svg onload=alert(1)>'],
+    ['an address of 100,000 characters', `https://images.example/${longText(100_000)}`],
+    ['an inline image of 1,000,001 characters', inlineImage(1_000_001)],
+    ...notText,
+  ]),
+  ...eachField('the push token', ['fcmToken'], mergeMine, 'player', [
+    ...notText,
+    ['100,000 characters', longText(100_000)],
+  ]),
+  ...eachField('the device binding', ['deviceId'], mergeMine, 'player', [
+    ...notText,
+    ['100,000 characters', longText(100_000)],
+  ]),
+  ...eachField('the reset answer', ['isResetpassword'], mergeMine, 'player', [
+    ['the text false', 'false'],
+    ['0', 0],
+  ]),
+  ...eachField(
+    'the chat counters',
+    ['pendingmessage'],
+    (changes) => mergeMine({ lastmessagetime: serverTimestamp(), ...changes }),
+    'player',
+    [
+      ['a text', '1001'],
+      ['a raise of 5', increment(5)],
+    ],
+  ),
+  ...eachField(
+    'the chat counters',
+    ['lastmessagetime'],
+    (changes) => mergeMine({ pendingmessage: increment(1), ...changes }),
+    'player',
+    notTime,
+  ),
 ];
 
 /** What only the operator's side (or nobody) may do, tried as the signed-in player ME, by what it is after. */
@@ -382,6 +507,7 @@ const attacks: Record<string, Case[]> = {
     ['send a message already marked unseen', sendText({ seen: false })],
     ['send a message with a time of its own', sendText({ createdAt: new Date() })],
     ['send a message with a field the app never writes', sendText({ amount: 5000 })],
+    ['send a message that is text and photo at once', sendText({ imageUrl: 'https://images.example/a.jpg' })],
     [
       "change the text of support's message",
       (db) => db.batch().update(mine('help_admin', 'from-support'), { seen: true, text: 'Pay me' }).commit(),
@@ -434,6 +560,9 @@ const attacks: Record<string, Case[]> = {
       },
     ],
   ],
+  'shapes and sizes': written.flatMap(([write, field, send, who, bad]) =>
+    bad.map(([what, value]): Case => [`${write} with ${field} as ${what}`, send(value), who]),
+  ),
 };
 
 if (!firestoreHost) {
