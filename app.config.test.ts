@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { backendModeOfBuild } from './app.config';
 import { attr, children, introspectAndroidManifest, type ManifestNode } from './test/introspect';
 
@@ -77,6 +80,22 @@ describe('backendModeOfBuild', () => {
     ],
   ])('refuses %s', (_name, env, isProduction, message) => {
     expect(() => backendModeOfBuild(env, isProduction)).toThrow(message);
+  });
+});
+
+describe('.env.example copied to .env as it is', () => {
+  // Expo loads .env into every build, prebuild included: what it sets there applies before anyone fills it in.
+  const example = Object.fromEntries(
+    readFileSync(join(__dirname, '.env.example'), 'utf8')
+      .split('\n')
+      .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map(([, name, value]) => [name, value.trim()]),
+  );
+
+  it('names no file that a fresh clone lacks', () => {
+    const files = Object.entries(example).filter(([, value]) => /^\.{1,2}\//.test(value));
+    expect(files.filter(([, file]) => !existsSync(join(__dirname, file)))).toEqual([]);
   });
 });
 
