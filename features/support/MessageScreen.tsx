@@ -27,7 +27,7 @@ import { useChatComposer } from './useChatComposer';
 export function MessageScreen() {
   // Read at each render; the screen does not follow the sign-in state.
   const uid = auth.currentUser?.uid ?? '';
-  const { rows, reportedAt } = useChat(uid);
+  const rows = useChat(uid);
   const { input, onChangeInput, sending, uploading, sendChatText, pickAndSendImage } = useChatComposer();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<ChatRow>>(null);
@@ -54,8 +54,8 @@ export function MessageScreen() {
   }, []);
 
   const renderChatRow: ListRenderItem<ChatRow> = useCallback(
-    ({ item }) => <ChatRowView row={item} uid={uid} now={reportedAt} sweep={bubbleX} />,
-    [uid, reportedAt, bubbleX],
+    ({ item }) => <ChatRowView row={item} uid={uid} sweep={bubbleX} />,
+    [uid, bubbleX],
   );
 
   const canSend = input.trim() !== '' && !sending;
