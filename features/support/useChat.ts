@@ -4,10 +4,11 @@ import { db, orderBy, playerPath, query } from '@/backend';
 import { buildChatRows, toChatMessage, unseenSupportMessageIds, type ChatRow } from '@/model';
 
 /**
- * `subscribeChat`: the player's whole conversation, oldest first, as rows with
- * day headers, while the screen is shown. Every report marks the support
- * side's unseen messages seen in one batch; a failed mark or listener is
- * ignored and the list keeps what it showed.
+ * The chat's live listener: the player's whole conversation, oldest first, as
+ * rows with day headers, attached while the screen is shown with a player
+ * signed in. Every report marks the support side's unseen messages seen in
+ * one batch; a failed mark or listener is ignored and the list keeps what it
+ * showed.
  */
 export function useChat(uid: string): ChatRow[] {
   const [rows, setRows] = useState<ChatRow[]>([]);
