@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { FlatList } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { playerPath, settings } from '@/backend';
@@ -90,6 +91,17 @@ describe('the conversation', () => {
     expect(await screen.findByText('How can we help?')).toBeTruthy();
     await waitFor(() => expect(localDb.peek(`${chat()}/${id}`)).toMatchObject({ seen: true, type: 'text' }));
     await expect(postSupportReply(player.uid, 'x', player.uid)).rejects.toThrow(/senderId/);
+  });
+
+  it('keeps the rows on screen where they are when a new one arrives, and scrolls to the end on focus', async () => {
+    await openChat();
+    const list = screen.getByTestId('chat-list');
+    // The newest row is at index 0 of the flipped list: rows added there leave the visible ones in
+    // place, with no automatic scroll near the end either.
+    expect(list.props.maintainVisibleContentPosition).toEqual({ minIndexForVisible: 0 });
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent(input(), 'focus');
+    await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true }));
   });
 
   it('removes its listener when it closes', async () => {

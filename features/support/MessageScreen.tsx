@@ -16,6 +16,7 @@ import {
 
 import { auth } from '@/backend';
 import { usePingPong } from '@/hooks/usePingPong';
+import { useVisibleRowsKept } from '@/hooks/useVisibleRowsKept';
 import type { ChatRow } from '@/model';
 import { palette } from '@/theme';
 
@@ -32,6 +33,7 @@ export function MessageScreen() {
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<ChatRow>>(null);
   const inputBox = useRef<TextInput>(null);
+  const keptRows = useVisibleRowsKept(listRef);
 
   const backgroundSweep = usePingPong(0, 1, 3500);
   const sendSweep = usePingPong(0, 1, 2500);
@@ -76,6 +78,9 @@ export function MessageScreen() {
         style={styles.list}
         data={newestFirst}
         inverted
+        // New rows come in at index 0; they move nothing on screen, and only
+        // the input's focus scrolls to them.
+        {...keptRows}
         keyExtractor={(row) => row.key}
         renderItem={renderChatRow}
         keyboardDismissMode="on-drag"
