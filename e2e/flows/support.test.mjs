@@ -57,8 +57,16 @@ describe('the support chat', () => {
 
         const stored = await chatMessages(page, player.path);
         assert.deepEqual(stored.map((m) => m.type).sort(), ['image', 'text', 'text']);
-        assert.equal((await peekDoc(page, player.path)).pendingmessage, 2);
-        assert.equal((await peekDoc(page, 'userData/stats')).Messagecount, 2);
+        // The photo shows from the device's copy before its write is through, and its counters
+        // are raised only after that.
+        await eventually(
+          async () => [
+            (await peekDoc(page, player.path)).pendingmessage,
+            (await peekDoc(page, 'userData/stats')).Messagecount,
+          ],
+          ([pending, count]) => pending === 2 && count === 2,
+          { message: 'expected both counters raised once per message' },
+        );
       },
       { path: null },
     ),
