@@ -9,7 +9,7 @@ import { showAlert } from '@/components/alert';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
-import { useSignedInEffect } from '@/hooks/useSignedInEffect';
+import { useSignedInUid } from '@/hooks/useSignedInEffect';
 import {
   failureText,
   checkWithdrawal,
@@ -55,7 +55,6 @@ async function sendRequest(request: WithdrawalRequest): Promise<string | null> {
 export function WithdrawMoneySection() {
   const router = useRouter();
   const [rules, setRules] = useState<WindowRules | null>(null);
-  const [uid, setUid] = useState<string | null>(null);
   const [balanceLoading, setBalanceLoading] = useState(true);
   const [wallet, setWallet] = useState(0);
   const [bank, setBank] = useState<BankDetails | null>(null);
@@ -88,8 +87,7 @@ export function WithdrawMoneySection() {
     };
   }, []);
 
-  useSignedInEffect((user) => {
-    setUid(user?.uid ?? null);
+  const uid = useSignedInUid((user) => {
     setBank(null);
     if (!user) {
       setBalanceLoading(false);
