@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { auth, db, limit, playerPath, postJson, query } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { CoinsIcon } from '@/components/ui/CoinsIcon';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
@@ -165,7 +166,7 @@ export function WithdrawMoneySection() {
             <RuleValue label="Limit" value={`₹ ${rules.limit ?? '—'}`} />
           </View>
           <IconInput
-            icon="cash-outline"
+            icon={<CoinsIcon />}
             placeholder="Enter Amount to Withdraw"
             accessibilityLabel="Amount to withdraw"
             keyboardType="numeric"
