@@ -29,13 +29,23 @@ export type FieldValue =
   | { readonly __fieldValue: 'increment'; readonly by: number }
   | { readonly __fieldValue: 'timestamp'; readonly millis: number };
 
+/**
+ * How a read takes a server time that this device wrote and the database has
+ * not set yet: as the device's estimate (the default, so a fresh write never
+ * shows such a field as null) or as null, for a reader that must tell the
+ * two apart.
+ */
+export interface SnapshotReadOptions {
+  serverTimestamps?: 'estimate' | 'none';
+}
+
 export interface DocumentSnapshot {
   readonly id: string;
   /** Slash-separated path of the document, e.g. "users/abc". */
   readonly path: string;
   readonly exists: boolean;
   /** The fields, or undefined when the document does not exist. */
-  data(): DocumentData | undefined;
+  data(options?: SnapshotReadOptions): DocumentData | undefined;
 }
 
 export interface QuerySnapshot {

@@ -15,11 +15,15 @@ import type {
   QuerySnapshot,
   QuerySpec,
   StoredTimestamp,
+  Unsubscribe,
 } from '@/backend/types';
 
 import { Reports, uniqueName } from './reports';
 
 const ids = (snap: QuerySnapshot): string[] => snap.docs.map((d) => d.id);
+
+/** What a listener under test hands on: the documents it reports that exist. */
+type Listened = (docs: readonly DocumentSnapshot[]) => void;
 
 /** Emulator and test share one clock, so a server time lands within a few seconds of the test's. */
 function expectStoredTimeNear(value: unknown, near: number): void {
@@ -417,6 +421,36 @@ export function describeDatabaseContract(name: string, makeDb: () => Database): 
         for (const snap of reports.all.filter((s) => s.exists))
           expectStoredTimeNear(snap.data()!.at, Date.now());
       });
+
+      it.each<{ listener: string; listen: (db: Database, col: string, onNext: Listened) => Unsubscribe }>([
+        {
+          listener: 'a document listener',
+          listen: (db, col, onNext) => db.onDoc(`${col}/doc`, (snap) => onNext(snap.exists ? [snap] : [])),
+        },
+        {
+          listener: 'a query listener',
+          listen: (db, col, onNext) => db.onQuery(query(col), (snap) => onNext(snap.docs)),
+        },
+      ])(
+        'shows $listener that asks for it a fresh server time as null until the database has set it',
+        async ({ listen }) => {
+          const reports = new Reports<(DocumentData | undefined)[]>();
+          const stop = listen(db, col, (docs) =>
+            reports.push(docs.map((d) => d.data({ serverTimestamps: 'none' }))),
+          );
+          await reports.waitFor(() => true);
+          await db.setDoc(`${col}/doc`, { at: serverTimestamp(), label: 'x' });
+          const stored = await reports.waitFor(([data]) => !!data?.at);
+          stop();
+          expectStoredTimeNear(stored[0]!.at, Date.now());
+          const pending = reports.all.filter((docs) => docs.length > 0).map(([data]) => data!.at === null);
+          // Pending first, then set, and never pending again.
+          const firstSet = pending.indexOf(false);
+          expect(firstSet).toBeGreaterThan(0);
+          expect(pending.slice(firstSet)).not.toContain(true);
+          expect(reports.all.flat().every((data) => data!.label === 'x')).toBe(true);
+        },
+      );
     });
 
     describe('queries', () => {

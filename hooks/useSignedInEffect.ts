@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { auth, type AuthUser } from '@/backend';
 
@@ -27,4 +27,18 @@ export function useSignedInEffect(attach: (user: AuthUser | null) => (() => void
       detach = undefined;
     };
   }, []);
+}
+
+/**
+ * The signed-in player's uid as a screen holds it: the current player's from
+ * the first draw, then whatever the sign-in listener reports. `attach` runs
+ * with each report as in `useSignedInEffect`.
+ */
+export function useSignedInUid(attach: (user: AuthUser | null) => (() => void) | void): string | null {
+  const [uid, setUid] = useState(() => auth.currentUser?.uid ?? null);
+  useSignedInEffect((user) => {
+    setUid(user?.uid ?? null);
+    return attach(user);
+  });
+  return uid;
 }

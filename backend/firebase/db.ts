@@ -27,6 +27,7 @@ import type {
   QuerySnapshot,
   QuerySpec,
   SetOptions,
+  SnapshotReadOptions,
   Unsubscribe,
   WriteBatch,
 } from '../types';
@@ -98,10 +99,10 @@ export class FirestoreDatabase implements Database {
       id: snap.id,
       path: snap.ref.path,
       exists,
-      // A server time still on its way reads as the SDK's local estimate, so a
-      // fresh write never shows a time field as null.
-      data: () =>
-        exists ? (fromSdkValue(snap.data({ serverTimestamps: 'estimate' })) as DocumentData) : undefined,
+      // A server time still on its way reads as the SDK's local estimate
+      // unless the reader asks for it as null.
+      data: ({ serverTimestamps = 'estimate' }: SnapshotReadOptions = {}) =>
+        exists ? (fromSdkValue(snap.data({ serverTimestamps })) as DocumentData) : undefined,
     };
     this.origins.set(ours, snap);
     return ours;

@@ -6,11 +6,22 @@ import type {
   QuerySnapshot,
   QuerySpec,
   SetOptions,
+  SnapshotReadOptions,
   Unsubscribe,
   WriteBatch,
 } from '../types';
-import { LocalTimestamp } from './timestamp';
-import { clone, compareValues, mergeInto, readPath, sameData, valuesEqual, writePath } from './values';
+import { LocalTimestamp, PendingTimestamp } from './timestamp';
+import {
+  clone,
+  compareValues,
+  mergeInto,
+  readPath,
+  replaceTimes,
+  sameData,
+  timeForm,
+  valuesEqual,
+  writePath,
+} from './values';
 
 type Operation = 'read' | 'write' | 'listen';
 
@@ -40,6 +51,13 @@ interface QueryListener {
 }
 
 type Listener = DocListener | QueryListener;
+
+/**
+ * Whose write it is: the app's own, which its listeners see at once with the
+ * server times still pending, or another client's (the operator's side),
+ * which arrives holding the times the database set.
+ */
+type Writer = 'app' | 'other';
 
 type PendingWrite =
   | { type: 'set'; path: string; data: DocumentData; merge: boolean }
@@ -71,7 +89,11 @@ function makeSnapshot(path: string, data: DocumentData | undefined): DocumentSna
     id,
     path,
     exists: data !== undefined,
-    data: () => (copy === undefined ? undefined : clone(copy)),
+    data: (options?: SnapshotReadOptions) => {
+      if (copy === undefined) return undefined;
+      if (options?.serverTimestamps !== 'none') return clone(copy);
+      return replaceTimes(copy, (time) => (time instanceof PendingTimestamp ? null : time)) as DocumentData;
+    },
   };
 }
 
@@ -97,6 +119,24 @@ export class MemoryDatabase implements Database {
   private holds = new Map<string, Promise<void>>();
   /** Pending async deliveries; `settle()` waits for them. */
   private inFlight: Promise<void> = Promise.resolve();
+  /** The database's answer to the app's writes: until it comes, their server times stay pending. */
+  private serverTimesHeld: Promise<void> = Promise.resolve();
+  private releaseServerTimes = () => {};
+
+  /**
+   * The same store as the operator's side reaches it: reads and listeners as
+   * the app's, but its writes reach the app's listeners with the server's
+   * times already set, as another client's writes do.
+   */
+  readonly operatorSide: Database = {
+    getDoc: (path) => this.getDoc(path),
+    getDocs: (query) => this.getDocs(query),
+    onDoc: (path, onNext, onError) => this.onDoc(path, onNext, onError),
+    onQuery: (query, onNext, onError) => this.onQuery(query, onNext, onError),
+    setDoc: (path, data, options) => this.set(path, data, options, 'other'),
+    addDoc: (collection, data) => this.add(collection, data, 'other'),
+    batch: () => this.openBatch('other'),
+  };
 
   // --- Database ------------------------------------------------------------
 
@@ -136,36 +176,16 @@ export class MemoryDatabase implements Database {
     return this.attach(listener);
   }
 
-  async setDoc(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    await this.commitWrites([{ type: 'set', path, data, merge: !!options?.merge }]);
+  setDoc(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.set(path, data, options, 'app');
   }
 
-  async addDoc(collection: string, data: DocumentData): Promise<string> {
-    assertCollectionPath(collection);
-    const id = autoId();
-    await this.commitWrites([{ type: 'set', path: `${collection}/${id}`, data, merge: false }]);
-    return id;
+  addDoc(collection: string, data: DocumentData): Promise<string> {
+    return this.add(collection, data, 'app');
   }
 
   batch(): WriteBatch {
-    const writes: PendingWrite[] = [];
-    let committed = false;
-    const batch: WriteBatch = {
-      set: (path, data, options) => {
-        writes.push({ type: 'set', path, data, merge: !!options?.merge });
-        return batch;
-      },
-      update: (path, data) => {
-        writes.push({ type: 'update', path, data });
-        return batch;
-      },
-      commit: async () => {
-        if (committed) throw new Error('A batch can be committed only once');
-        committed = true;
-        await this.commitWrites(writes);
-      },
-    };
-    return batch;
+    return this.openBatch('app');
   }
 
   // --- Local-mode and test controls -----------------------------------------
@@ -220,6 +240,25 @@ export class MemoryDatabase implements Database {
     };
   }
 
+  /**
+   * Keeps the database's answer to the app's writes back until the returned
+   * release is called: meanwhile their server times stay pending and the
+   * writes do not resolve, so a test can see what a screen shows of a write
+   * still on its way.
+   */
+  holdServerTimes(): () => void {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.serverTimesHeld = hold;
+    this.releaseServerTimes = () => {
+      if (this.serverTimesHeld === hold) this.serverTimesHeld = Promise.resolve();
+      release();
+    };
+    return this.releaseServerTimes;
+  }
+
   /** The listeners now attached, for tests that check what a screen left behind. */
   activeListeners(): { kind: 'doc' | 'query'; path: string }[] {
     return [...this.listeners].map((l) =>
@@ -241,9 +280,42 @@ export class MemoryDatabase implements Database {
     this.faults = [];
     this.holds.clear();
     this.listeners.clear();
+    this.releaseServerTimes();
   }
 
   // --- Internals -------------------------------------------------------------
+
+  private set(path: string, data: DocumentData, options: SetOptions | undefined, writer: Writer) {
+    return this.commitWrites([{ type: 'set', path, data, merge: !!options?.merge }], writer);
+  }
+
+  private async add(collection: string, data: DocumentData, writer: Writer): Promise<string> {
+    assertCollectionPath(collection);
+    const id = autoId();
+    await this.commitWrites([{ type: 'set', path: `${collection}/${id}`, data, merge: false }], writer);
+    return id;
+  }
+
+  private openBatch(writer: Writer): WriteBatch {
+    const writes: PendingWrite[] = [];
+    let committed = false;
+    const batch: WriteBatch = {
+      set: (path, data, options) => {
+        writes.push({ type: 'set', path, data, merge: !!options?.merge });
+        return batch;
+      },
+      update: (path, data) => {
+        writes.push({ type: 'update', path, data });
+        return batch;
+      },
+      commit: async () => {
+        if (committed) throw new Error('A batch can be committed only once');
+        committed = true;
+        await this.commitWrites(writes, writer);
+      },
+    };
+    return batch;
+  }
 
   private attach(listener: Listener): Unsubscribe {
     this.listeners.add(listener);
@@ -296,7 +368,7 @@ export class MemoryDatabase implements Database {
       const snap = this.runQuery(listener.query);
       const key = JSON.stringify(
         snap.docs.map((d) => [d.id, d.data()]),
-        (_k, v) => (v instanceof LocalTimestamp ? { __ts: v.toMillis() } : v),
+        (_k, v) => (v instanceof LocalTimestamp ? timeForm(v) : v),
       );
       if (listener.last === key) return;
       listener.last = key;
@@ -331,7 +403,7 @@ export class MemoryDatabase implements Database {
     return { docs, empty: docs.length === 0, size: docs.length };
   }
 
-  private async commitWrites(writes: PendingWrite[]): Promise<void> {
+  private async commitWrites(writes: PendingWrite[], writer: Writer): Promise<void> {
     for (const w of writes) {
       assertDocPath(w.path);
       this.throwFault('write', w.path);
@@ -346,14 +418,23 @@ export class MemoryDatabase implements Database {
       }
     }
     await Promise.resolve();
-    this.applyWrites(writes);
-    // As in Firestore, the app's own listeners see its write before the write resolves.
+    if (writer === 'other') {
+      this.applyWrites(writes, LocalTimestamp.now());
+      await this.settle();
+      return;
+    }
+    // As in Firestore, the app's own listeners see its write before the write
+    // resolves, its server times still pending; the database's times follow.
+    const pending = PendingTimestamp.now();
+    const written = this.applyWrites(writes, pending);
+    await this.settle();
+    await this.serverTimesHeld;
+    this.setServerTimes(written, pending);
     await this.settle();
   }
 
-  /** Applies writes atomically: all of them, then one round of reports. */
-  private applyWrites(writes: PendingWrite[]): void {
-    const now = LocalTimestamp.now();
+  /** Applies writes atomically: all of them, then one round of reports. Gives the paths written. */
+  private applyWrites(writes: PendingWrite[], now: LocalTimestamp = LocalTimestamp.now()): string[] {
     // Staged first, so that a write the store refuses leaves the whole batch unapplied.
     const staged = new Map<string, DocumentData>();
     for (const w of writes) {
@@ -367,6 +448,27 @@ export class MemoryDatabase implements Database {
     }
     for (const [path, data] of staged) this.docs.set(path, data);
     this.notify();
+    return [...staged.keys()];
+  }
+
+  /** The database's answer to a write: the times it left pending become the time it stored. */
+  private setServerTimes(paths: readonly string[], pending: PendingTimestamp): void {
+    const stored = LocalTimestamp.now();
+    let changed = false;
+    for (const path of paths) {
+      const data = this.docs.get(path);
+      if (data === undefined) continue;
+      let found = false;
+      const next = replaceTimes(data, (time) => {
+        if (time !== pending) return time;
+        found = true;
+        return stored;
+      });
+      if (!found) continue;
+      this.docs.set(path, next as DocumentData);
+      changed = true;
+    }
+    if (changed) this.notify();
   }
 
   /**

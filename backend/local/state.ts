@@ -16,7 +16,7 @@ export const localRequests: RecordedRequest[] = [];
 
 /** The operator's side in local mode: it acts on the same store and accounts the app uses. */
 export const localOperator: OperatorContext = {
-  db: localDb,
+  db: localDb.operatorSide,
   accounts: {
     uidForEmail: async (email) => localAuth.uidForEmail(email),
     setPassword: async (uid, password) => {

@@ -24,3 +24,15 @@ export class LocalTimestamp implements StoredTimestamp {
     return new Date(this.toMillis());
   }
 }
+
+/**
+ * A server time the store has not set yet: what the writing device holds
+ * until the database reports the time it stored. It reads as its estimate,
+ * or as null for a reader that asks for pending times that way.
+ */
+export class PendingTimestamp extends LocalTimestamp {
+  static now(): PendingTimestamp {
+    const { seconds, nanoseconds } = LocalTimestamp.now();
+    return new PendingTimestamp(seconds, nanoseconds);
+  }
+}

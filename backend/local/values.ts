@@ -1,4 +1,4 @@
-import { LocalTimestamp } from './timestamp';
+import { LocalTimestamp, PendingTimestamp } from './timestamp';
 
 /**
  * Firestore's value semantics, as far as the app relies on them: deep copies
@@ -122,12 +122,31 @@ export function sameData(a: unknown, b: unknown): boolean {
   return JSON.stringify(snapshotForm(a)) === JSON.stringify(snapshotForm(b));
 }
 
+/** A stored time as a listener tells one report from the next: its time, and whether it is still pending. */
+export function timeForm(value: LocalTimestamp): { __ts: number; pending?: true } {
+  return value instanceof PendingTimestamp
+    ? { __ts: value.toMillis(), pending: true }
+    : { __ts: value.toMillis() };
+}
+
 function snapshotForm(value: unknown): unknown {
-  if (value instanceof LocalTimestamp) return { __ts: value.toMillis() };
+  if (value instanceof LocalTimestamp) return timeForm(value);
   if (Array.isArray(value)) return value.map(snapshotForm);
   if (isMap(value)) {
     const out: Record<string, unknown> = {};
     for (const k of Object.keys(value).sort()) out[k] = snapshotForm(value[k]);
+    return out;
+  }
+  return value;
+}
+
+/** A copy of `value` with every stored time inside it (maps and arrays included) put through `replace`. */
+export function replaceTimes(value: unknown, replace: (time: LocalTimestamp) => unknown): unknown {
+  if (value instanceof LocalTimestamp) return replace(value);
+  if (Array.isArray(value)) return value.map((item) => replaceTimes(item, replace));
+  if (isMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = replaceTimes(v, replace);
     return out;
   }
   return value;

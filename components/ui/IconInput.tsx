@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette } from '@/theme';
@@ -7,7 +7,8 @@ import { palette } from '@/theme';
 export interface IconInputProps extends TextInputProps {
   /** What a screen reader announces; the placeholder goes once something is typed. */
   accessibilityLabel: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  /** An Ionicons name, or an icon of another set, drawn as given. */
+  icon: ComponentProps<typeof Ionicons>['name'] | ReactElement;
   /** A fixed text shown before what is typed, such as the country prefix. */
   prefix?: string;
   /** Shows an eye button that toggles `secureTextEntry` through `onToggleSecret`. */
@@ -25,7 +26,7 @@ export function IconInput({
 }: IconInputProps) {
   return (
     <View style={styles.box}>
-      <Ionicons name={icon} size={20} color={palette.amberDark} />
+      {typeof icon === 'string' ? <Ionicons name={icon} size={20} color={palette.amberDark} /> : icon}
       {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
       <TextInput
         placeholderTextColor={palette.grey}

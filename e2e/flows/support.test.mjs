@@ -5,7 +5,7 @@ import { chatInput as input, chatMessages, openChat } from '../lib/chat.mjs';
 import { bothModes } from '../lib/mode.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually } from '../lib/wait.mjs';
-import { operator, peekDoc } from '../lib/world.mjs';
+import { operator, peekDoc, writeDoc } from '../lib/world.mjs';
 
 const app = appSuite('support', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -57,10 +57,83 @@ describe('the support chat', () => {
 
         const stored = await chatMessages(page, player.path);
         assert.deepEqual(stored.map((m) => m.type).sort(), ['image', 'text', 'text']);
-        assert.equal((await peekDoc(page, player.path)).pendingmessage, 2);
-        assert.equal((await peekDoc(page, 'userData/stats')).Messagecount, 2);
+        // The photo shows from the device's copy before its write is through, and its counters
+        // are raised only after that.
+        await eventually(
+          async () => [
+            (await peekDoc(page, player.path)).pendingmessage,
+            (await peekDoc(page, 'userData/stats')).Messagecount,
+          ],
+          ([pending, count]) => pending === 2 && count === 2,
+          { message: 'expected both counters raised once per message' },
+        );
       },
       { path: null },
     ),
+  );
+
+  it(
+    'leaves the rows on screen in place when a reply arrives, wherever the list is scrolled',
+    flowOptions,
+    (t) =>
+      app.flow(
+        t,
+        async ({ page }) => {
+          const player = await openChat(page);
+          const uid = player.path.slice('users/'.length);
+          const hourAgo = Date.now() - 3_600_000;
+          for (let i = 0; i < 40; i++) {
+            await writeDoc(page, `${player.path}/help_admin/m${String(i).padStart(2, '0')}`, {
+              text: `Earlier ${i}`,
+              type: 'text',
+              senderId: 'support',
+              seen: true,
+              createdAt: hourAgo + i * 60_000,
+            });
+          }
+          await page.getByText('Earlier 39', { exact: true }).waitFor();
+          const list = page.getByTestId('chat-list');
+          const listBox = await list.boundingBox();
+
+          // Up among the older messages, then back at the newest one.
+          for (const [scrollTop, reply] of [
+            [200, 'A reply while reading back'],
+            [0, 'A reply at the newest end'],
+          ]) {
+            await list.evaluate((el, top) => {
+              el.scrollTop = top;
+            }, scrollTop);
+            await page.waitForTimeout(300);
+            // The message drawn nearest the middle of the list.
+            const watched = await list.evaluate(
+              (el, middle) => {
+                const texts = [...el.querySelectorAll('[data-testid="chat-text"]')];
+                const distance = (t) => Math.abs(t.getBoundingClientRect().top - middle);
+                return texts.sort((a, b) => distance(a) - distance(b))[0].textContent;
+              },
+              listBox.y + listBox.height / 2,
+            );
+            const text = page.getByText(watched, { exact: true });
+            const before = (await text.boundingBox()).y;
+            await operator(page, 'postSupportReply', uid, reply);
+            await page.getByText(reply, { exact: true }).waitFor({ state: 'attached' });
+            await page.waitForTimeout(300);
+            assert.ok(
+              Math.abs((await text.boundingBox()).y - before) < 1,
+              `"${watched}" moved from ${before} to ${(await text.boundingBox()).y} when "${reply}" arrived`,
+            );
+          }
+
+          // The input's focus still brings the newest message into view.
+          await input(page).blur();
+          await input(page).focus();
+          await eventually(
+            () => list.evaluate((el) => el.scrollTop),
+            (top) => top === 0,
+            { message: 'expected the list scrolled to its newest end' },
+          );
+        },
+        { path: null },
+      ),
   );
 });

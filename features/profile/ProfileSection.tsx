@@ -19,7 +19,7 @@ import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenForUser, type FcmTokenOutcome } from '@/features/push/saveFcmTokenForUser';
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { useBusyAction } from '@/hooks/useBusyAction';
-import { useSignedInEffect } from '@/hooks/useSignedInEffect';
+import { useSignedInUid } from '@/hooks/useSignedInEffect';
 import { failureText, profileInitials, profileWallet } from '@/model';
 import { palette } from '@/theme';
 
@@ -70,14 +70,12 @@ function ProfileRow({ icon, label, onPress }: { icon: ReactNode; label: string; 
 
 export function ProfileSection() {
   const router = useRouter();
-  const [uid, setUid] = useState<string | null>(null);
   const [state, setState] = useState<ProfileState>({ loading: true, error: null, profile: null });
   const { busy, run } = useBusyAction();
   const header = useRiseIn(18);
   const rows = useRiseIn(24);
 
-  useSignedInEffect((user) => {
-    setUid(user?.uid ?? null);
+  const uid = useSignedInUid((user) => {
     if (!user) {
       setState({ loading: false, error: null, profile: null });
       return;

@@ -239,7 +239,12 @@ describe('Withdrawal Request', () => {
     createdAt: at(1),
     ...fields,
   });
-  const firstAccount = { accountNo: '123456789012', holderName: 'Asha Rao', phone: '9876543210' };
+  const firstAccount = {
+    accountNo: '123456789012',
+    holderName: 'Asha Rao',
+    phone: '9876543210',
+    upiId: 'asharao@okbank',
+  };
 
   it('keeps no payout details on the device: a kept card shows the masked account until a page replaces it', async () => {
     const { uid } = await givenSignedIn();
@@ -260,7 +265,7 @@ describe('Withdrawal Request', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('Withdrawal Request');
 
     const kept = (await AsyncStorage.getItem(`withdrawRequests:today:${uid}`))!;
-    expect(kept).not.toMatch(/123456789012|99887766|SBIN|Asha|9876543210|9000000001/);
+    expect(kept).not.toMatch(/123456789012|99887766|SBIN|Asha|asharao|9876543210|9000000001/);
     expect(JSON.parse(kept).map((r: { accountNo: string }) => r.accountNo)).toEqual(['••••7766', '••••9012']);
 
     first.unmount();

@@ -3,6 +3,7 @@ import { isWinningRow, listView, type RecordRow, type SourceKey } from '@/model'
 import {
   createPagedRecordList,
   type PagedListPorts,
+  type PagedRecordList,
   type RecordPage,
   type RowCache,
 } from './pagedRecordList';
@@ -225,6 +226,80 @@ describe('paged record list', () => {
       list.toggle();
       await source.fail(0);
       expect(view().body).toEqual({ kind: 'spinner' });
+    });
+  });
+
+  describe('a toggle while a today page is on its way', () => {
+    type Steps = (list: PagedRecordList<number>, source: ReturnType<typeof fakeSource>) => Promise<void>;
+    const today = [0, 1, 2, 3, 4, 5, 6].map((m) => bet(`t${m}`, m));
+
+    it.each<[string, Steps, string[]]>([
+      [
+        'a first page',
+        async (list, source) => {
+          list.toggle();
+          await source.answer(0);
+        },
+        ['t4', 't3', 't2', 't1', 't0'],
+      ],
+      [
+        'a "Read More"',
+        async (list, source) => {
+          await source.answer(0);
+          const more = list.loadMore();
+          list.toggle();
+          await source.answer(1);
+          await more;
+        },
+        ['t6', 't5', 't4', 't3', 't2', 't1', 't0'],
+      ],
+    ])(
+      'gives the rows of %s to today, kept and shown at once on the way back',
+      async (_case, steps, rows) => {
+        const source = fakeSource({ today, user: [bet('own', 1)] });
+        const kept = memoryCache({});
+        const { list, ids } = setUp(source, { cache: kept.cache });
+        list.open('u1');
+        await steps(list, source);
+        expect(list.getState().sources.today.rows.map((r) => r.id)).toEqual(rows);
+        expect(
+          kept.writes
+            .filter((w) => w.key === 'today:u1')
+            .at(-1)
+            ?.rows.map((r) => r.id),
+        ).toEqual(rows);
+        // The own source, still on its way, shows its spinner meanwhile.
+        expect(ids()).toBe('spinner');
+        await source.answer(source.calls.length - 1);
+        expect(ids()).toEqual(['own']);
+        list.toggle();
+        expect(ids()).toEqual(rows);
+      },
+    );
+
+    it.each<[string, Steps]>([
+      [
+        'a change of player',
+        async (list, source) => {
+          list.open('u2');
+          await source.answer(0);
+        },
+      ],
+      [
+        'a later first page of the same source',
+        async (list, source) => {
+          list.toggle();
+          list.toggle();
+          await source.answer(0);
+        },
+      ],
+    ])('drops a page overtaken by %s', async (_case, steps) => {
+      const source = fakeSource({ today });
+      const { list, ids } = setUp(source);
+      list.open('u1');
+      await steps(list, source);
+      expect(ids()).toBe('spinner');
+      expect(list.getState().sources.today.rows).toEqual([]);
     });
   });
 

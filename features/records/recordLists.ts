@@ -137,7 +137,7 @@ export const withdrawRequestsList: RecordListDescriptor = {
   title: 'Withdrawal Request',
   today: { kind: 'today', collection: 'todaysWithdrawalReq', ownerField: 'requestedByUid' },
   own: { kind: 'own', subcollection: 'userWithdrawal' },
-  // Kept on the device past sign-out: without the payout account, bank code, holder or phone.
+  // Kept on the device past sign-out: only what the card draws, the account masked, no other payout detail.
   cache: keptRows(
     {
       today: (uid) => `withdrawRequests:today:${uid}`,

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { chatClockText, chatTick, isPhotoMessage, type ChatRow } from '@/model';
@@ -6,14 +7,14 @@ import { palette } from '@/theme';
 export interface ChatRowViewProps {
   row: ChatRow;
   uid: string;
-  /** The current time as of the list's last report. */
-  now: number;
   /** The sweep every bubble shares with the background, as a horizontal offset. */
   sweep: Animated.AnimatedInterpolation<number>;
 }
 
 /** `renderChatRow`: a day header pill, or a message bubble on the player's or the support side. */
-export function ChatRowView({ row, uid, now, sweep }: ChatRowViewProps) {
+export function ChatRowView({ row, uid, sweep }: ChatRowViewProps) {
+  // A message without a readable time shows the clock of the moment its bubble was drawn.
+  const [drawnAt] = useState(Date.now);
   if (row.kind === 'header') {
     return (
       <View style={styles.headerRow} testID="chat-day">
@@ -23,7 +24,7 @@ export function ChatRowView({ row, uid, now, sweep }: ChatRowViewProps) {
   }
   const { message } = row;
   const mine = message.senderId === uid;
-  const time = `${chatClockText(message.createdAt, now)}${mine ? ` ${chatTick(message, uid)}` : ''}`;
+  const time = `${chatClockText(message.createdAt, drawnAt)}${mine ? ` ${chatTick(message, uid)}` : ''}`;
   const photo = isPhotoMessage(message);
   return (
     <View style={[styles.row, mine ? styles.mine : styles.theirs]} testID={`chat-message-${message.id}`}>

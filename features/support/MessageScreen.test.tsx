@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { FlatList } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { playerPath, settings } from '@/backend';
@@ -18,6 +19,10 @@ const chat = () => playerPath(player.uid, 'help_admin');
 const messages = (): Record<string, unknown>[] =>
   localDb.list(chat()).map((p) => ({ id: p.split('/').pop()!, ...localDb.peek(p)! }));
 const input = () => screen.getByLabelText('Message');
+/** The day headers, newest first as the flipped list draws them. */
+const days = () => screen.getAllByTestId('chat-day').map((d) => d.props.children.props.children);
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
 async function openChat() {
   renderRouter('screens', { initialUrl: '/sections/message' });
@@ -58,10 +63,7 @@ describe('the conversation', () => {
       createdAt: now,
     });
     await openChat();
-    expect(screen.getAllByTestId('chat-day').map((d) => d.props.children.props.children)).toEqual([
-      'Today',
-      'Yesterday',
-    ]);
+    expect(days()).toEqual(['Today', 'Yesterday']);
     expect(screen.getByTestId('chat-message-a')).toHaveTextContent(/old.*23:59 ✔✔/);
     expect(screen.getByTestId('chat-message-b')).not.toHaveTextContent(/✔/);
     const c = screen.getByTestId('chat-message-c');
@@ -89,6 +91,17 @@ describe('the conversation', () => {
     expect(await screen.findByText('How can we help?')).toBeTruthy();
     await waitFor(() => expect(localDb.peek(`${chat()}/${id}`)).toMatchObject({ seen: true, type: 'text' }));
     await expect(postSupportReply(player.uid, 'x', player.uid)).rejects.toThrow(/senderId/);
+  });
+
+  it('keeps the rows on screen where they are when a new one arrives, and scrolls to the end on focus', async () => {
+    await openChat();
+    const list = screen.getByTestId('chat-list');
+    // The newest row is at index 0 of the flipped list: rows added there leave the visible ones in
+    // place, with no automatic scroll near the end either.
+    expect(list.props.maintainVisibleContentPosition).toEqual({ minIndexForVisible: 0 });
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent(input(), 'focus');
+    await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true }));
   });
 
   it('removes its listener when it closes', async () => {
@@ -171,6 +184,33 @@ describe('sending a text', () => {
     expect(warn.mock.calls.map((c) => c[0])).toEqual(['Failed to update user stats']);
     expect(messages()).toHaveLength(1);
     expect(localDb.peek(`users/${player.uid}`)).toMatchObject({ pendingmessage: 1 });
+  });
+
+  it('shows a just-sent message under "Unknown" at the current time until the database sets its time', async () => {
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 9, 30).getTime();
+    await localDb.write(`${chat()}/old`, {
+      text: 'old',
+      senderId: player.uid,
+      seen: true,
+      createdAt: yesterday,
+    });
+    await openChat();
+    const release = localDb.holdServerTimes();
+    const sentAround = [clock(new Date())];
+    fireEvent.changeText(input(), 'just now');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await act(() => localDb.settle());
+    sentAround.push(clock(new Date()));
+    const [sent] = messages().filter((m) => m.id !== 'old');
+    expect(sent.text).toBe('just now');
+    expect(days()).toEqual(['Unknown', 'Yesterday']);
+    expect(screen.getByTestId(`chat-message-${sent.id}`)).toHaveTextContent(
+      new RegExp(`just now(${sentAround.join('|')}) ✔✔`),
+    );
+    await act(async () => release());
+    await waitFor(() => expect(days()).toEqual(['Today', 'Yesterday']));
+    await waitFor(() => expect(input().props.value).toBe(''));
   });
 
   it('leaves send disabled for blanks only', async () => {

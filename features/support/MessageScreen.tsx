@@ -16,6 +16,7 @@ import {
 
 import { auth } from '@/backend';
 import { usePingPong } from '@/hooks/usePingPong';
+import { useVisibleRowsKept } from '@/hooks/useVisibleRowsKept';
 import type { ChatRow } from '@/model';
 import { palette } from '@/theme';
 
@@ -27,11 +28,12 @@ import { useChatComposer } from './useChatComposer';
 export function MessageScreen() {
   // Read at each render; the screen does not follow the sign-in state.
   const uid = auth.currentUser?.uid ?? '';
-  const { rows, reportedAt } = useChat(uid);
+  const rows = useChat(uid);
   const { input, onChangeInput, sending, uploading, sendChatText, pickAndSendImage } = useChatComposer();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<ChatRow>>(null);
   const inputBox = useRef<TextInput>(null);
+  const keptRows = useVisibleRowsKept(listRef);
 
   const backgroundSweep = usePingPong(0, 1, 3500);
   const sendSweep = usePingPong(0, 1, 2500);
@@ -54,8 +56,8 @@ export function MessageScreen() {
   }, []);
 
   const renderChatRow: ListRenderItem<ChatRow> = useCallback(
-    ({ item }) => <ChatRowView row={item} uid={uid} now={reportedAt} sweep={bubbleX} />,
-    [uid, reportedAt, bubbleX],
+    ({ item }) => <ChatRowView row={item} uid={uid} sweep={bubbleX} />,
+    [uid, bubbleX],
   );
 
   const canSend = input.trim() !== '' && !sending;
@@ -76,6 +78,9 @@ export function MessageScreen() {
         style={styles.list}
         data={newestFirst}
         inverted
+        // New rows come in at index 0; they move nothing on screen, and only
+        // the input's focus scrolls to them.
+        {...keptRows}
         keyExtractor={(row) => row.key}
         renderItem={renderChatRow}
         keyboardDismissMode="on-drag"

@@ -3,20 +3,15 @@ import { useEffect, useState } from 'react';
 import { db, orderBy, playerPath, query } from '@/backend';
 import { buildChatRows, toChatMessage, unseenSupportMessageIds, type ChatRow } from '@/model';
 
-export interface ChatReport {
-  rows: ChatRow[];
-  /** When the rows were built: the day labels were judged then, and a message without a time shows it. */
-  reportedAt: number;
-}
-
 /**
- * `subscribeChat`: the player's whole conversation, oldest first, as rows with
- * day headers, while the screen is shown. Every report marks the support
- * side's unseen messages seen in one batch; a failed mark or listener is
- * ignored and the list keeps what it showed.
+ * The chat's live listener: the player's whole conversation, oldest first, as
+ * rows with day headers, attached while the screen is shown with a player
+ * signed in. Every report marks the support side's unseen messages seen in
+ * one batch; a failed mark or listener is ignored and the list keeps what it
+ * showed.
  */
-export function useChat(uid: string): ChatReport {
-  const [report, setReport] = useState<ChatReport>({ rows: [], reportedAt: 0 });
+export function useChat(uid: string): ChatRow[] {
+  const [rows, setRows] = useState<ChatRow[]>([]);
 
   useEffect(() => {
     if (!uid) return;
@@ -24,9 +19,13 @@ export function useChat(uid: string): ChatReport {
     return db.onQuery(
       query(chat, orderBy('createdAt')),
       (snap) => {
-        const messages = snap.docs.map((doc) => toChatMessage(doc.id, doc.data() ?? {}));
-        const now = Date.now();
-        setReport({ rows: buildChatRows(messages, now), reportedAt: now });
+        // A message just sent from this device has no time until the database
+        // sets it: it stands under "Unknown" until the report that carries it.
+        const messages = snap.docs.map((doc) =>
+          toChatMessage(doc.id, doc.data({ serverTimestamps: 'none' }) ?? {}),
+        );
+        // The day labels are judged against the device's date as the report arrives.
+        setRows(buildChatRows(messages, Date.now()));
         const unseen = unseenSupportMessageIds(messages, uid);
         if (unseen.length === 0) return;
         const batch = db.batch();
@@ -37,5 +36,5 @@ export function useChat(uid: string): ChatReport {
     );
   }, [uid]);
 
-  return report;
+  return rows;
 }

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { auth, db, links, playerPath, postJson, settings, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { CoinsIcon } from '@/components/ui/CoinsIcon';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
@@ -130,7 +131,7 @@ export function AddMoneySection() {
         <GoldCard>
           <Text style={styles.label}>Enter Amount to Add</Text>
           <IconInput
-            icon="cash-outline"
+            icon={<CoinsIcon />}
             placeholder="Enter Amount"
             accessibilityLabel="Amount to add"
             keyboardType="numeric"
@@ -146,7 +147,7 @@ export function AddMoneySection() {
                 style={styles.quick}
                 testID={`quick-amount-${amount}`}
               >
-                <Ionicons name="cash-outline" size={18} color={palette.amberDark} />
+                <CoinsIcon size={18} />
                 <Text style={styles.quickText}>{amount.toLocaleString()}</Text>
               </Pressable>
             ))}

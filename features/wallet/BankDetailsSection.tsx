@@ -14,7 +14,7 @@ import {
 import { db, playerPath, timestampAt } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { SheenButton } from '@/components/ui/SheenButton';
-import { useSignedInEffect } from '@/hooks/useSignedInEffect';
+import { useSignedInUid } from '@/hooks/useSignedInEffect';
 import {
   bankDetailsWrite,
   bankFormFrom,
@@ -61,13 +61,11 @@ const bankFields: ({ key: 'holderName' | 'accountNo' | 'ifsc' | 'upiId' } & Fiel
 ];
 
 export function BankDetailsSection() {
-  const [uid, setUid] = useState<string | null>(null);
   const [form, setForm] = useState<BankForm>(emptyBankForm);
   const [hasDetails, setHasDetails] = useState(false);
   const [isEditing, setIsEditing] = useState(false);
 
-  useSignedInEffect((user) => {
-    setUid(user?.uid ?? null);
+  const uid = useSignedInUid((user) => {
     setHasDetails(false);
     setIsEditing(false);
     if (!user) return;

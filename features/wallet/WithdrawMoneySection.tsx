@@ -6,10 +6,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { auth, db, limit, playerPath, postJson, query } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { CoinsIcon } from '@/components/ui/CoinsIcon';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { useBusyAction } from '@/hooks/useBusyAction';
-import { useSignedInEffect } from '@/hooks/useSignedInEffect';
+import { useSignedInUid } from '@/hooks/useSignedInEffect';
 import {
   failureText,
   checkWithdrawal,
@@ -55,7 +56,6 @@ async function sendRequest(request: WithdrawalRequest): Promise<string | null> {
 export function WithdrawMoneySection() {
   const router = useRouter();
   const [rules, setRules] = useState<WindowRules | null>(null);
-  const [uid, setUid] = useState<string | null>(null);
   const [balanceLoading, setBalanceLoading] = useState(true);
   const [wallet, setWallet] = useState(0);
   const [bank, setBank] = useState<BankDetails | null>(null);
@@ -88,8 +88,7 @@ export function WithdrawMoneySection() {
     };
   }, []);
 
-  useSignedInEffect((user) => {
-    setUid(user?.uid ?? null);
+  const uid = useSignedInUid((user) => {
     setBank(null);
     if (!user) {
       setBalanceLoading(false);
@@ -167,7 +166,7 @@ export function WithdrawMoneySection() {
             <RuleValue label="Limit" value={`₹ ${rules.limit ?? '—'}`} />
           </View>
           <IconInput
-            icon="cash-outline"
+            icon={<CoinsIcon />}
             placeholder="Enter Amount to Withdraw"
             accessibilityLabel="Amount to withdraw"
             keyboardType="numeric"

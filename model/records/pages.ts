@@ -17,7 +17,10 @@ export interface SourceState<Cursor = unknown> {
   hasMore: boolean;
   /** A page has been delivered since the list opened: a cached list no longer replaces the rows. */
   paged: boolean;
-  /** The fetch whose results count; any page begun in an earlier era is dropped when it lands. */
+  /**
+   * The first page of this source whose results count, with the pages that
+   * follow it; a page begun in an earlier era is dropped when it lands.
+   */
   era: number;
   /** This source's first page is being fetched. */
   loading: boolean;
@@ -144,9 +147,10 @@ export function reducePages<C>(
       return withSource(state, action.source, { rows: action.rows });
     }
     case 'firstPageStarted': {
-      // Both cursors are cleared, so any page still on its way belongs to an era that is over.
+      // Both cursors are cleared. A page of this source still on its way is
+      // overtaken by this one and dropped; a page of the other source keeps
+      // its era, so its rows still go where its fetch began.
       const era = state.lastEra + 1;
-      const away = other(action.source);
       const next = withSource(
         withSource(state, action.source, {
           era,
@@ -155,8 +159,8 @@ export function reducePages<C>(
           ready: false,
           cursor: null,
         }),
-        away,
-        { era, loading: false, loadingMore: false, ready: false, cursor: null },
+        other(action.source),
+        { loading: false, loadingMore: false, ready: false, cursor: null },
       );
       return { ...next, loadError: null, lastEra: era };
     }

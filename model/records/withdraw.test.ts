@@ -78,6 +78,34 @@ describe('withoutPayoutDetails', () => {
     expect(withdrawView(kept)).toMatchObject({ account: '••••9012', ifsc: '-', holder: '-', phone: '-' });
   });
 
+  it('keeps only the fields the card draws, whatever other names a record carries', () => {
+    const createdAt = LocalTimestamp.fromMillis(Date.UTC(2025, 2, 10, 3, 45));
+    const drawn = {
+      withdrawalammount: 500,
+      requestNote: 'rent',
+      status: 'pending',
+      DateofReq: '10/03/2025',
+      TimeofReq: '9:15 AM',
+      method: 'gpay',
+      createdAt,
+    };
+    const kept = withoutPayoutDetails(
+      row({
+        ...drawn,
+        accountNo: '123456789012',
+        upiId: 'asha.9876543210@okbank',
+        upi: 'asha@upi',
+        vpa: 'rao@ybl',
+        mobileNo: '9123456789',
+        requestedByUid: 'u1',
+        payoutRef: 'TXN-ASHA-77',
+      }),
+    );
+    expect(kept).toEqual({ id: 'w', ...drawn, accountNo: '••••9012' });
+    expect(JSON.stringify(kept)).not.toMatch(/@|9876543210|9123456789|TXN-ASHA|u1/);
+    expect(withdrawView(kept)).toEqual(withdrawView(row({ ...drawn, accountNo: '••••9012' })));
+  });
+
   it('hides a short account whole and leaves a row without one without', () => {
     expect(maskAccount('123')).toBe('••••');
     expect(withoutPayoutDetails(row({ ifsc: 'X' }))).toEqual({ id: 'w' });

@@ -23,8 +23,15 @@ export const payoutFieldNames = {
   phone: ['phone', 'mobile', 'msisdn'],
 } as const;
 
-const AMOUNT_NAMES = ['withdrawalammount', 'withdrawalAmount', 'amount', 'withdrawal', 'withdrawal_amount'];
-const STATUS_NAMES = ['status', 'state'];
+/** The names of every other value a withdrawal card draws, in order of preference. */
+const cardFieldNames = {
+  amount: ['withdrawalammount', 'withdrawalAmount', 'amount', 'withdrawal', 'withdrawal_amount'],
+  note: ['requestNote', 'note'],
+  status: ['status', 'state'],
+  date: ['DateofReq', 'dateOfReq', 'date'],
+  time: ['TimeofReq', 'timeOfReq'],
+  method: ['method', 'paymentMethod'],
+} as const;
 
 export type WithdrawTone = 'approved' | 'rejected' | 'pending';
 
@@ -64,14 +71,14 @@ function isTimestamp(value: unknown): value is { toDate(): Date } {
  * `status` beside `state` "approved" reads Approved on amber.
  */
 export function withdrawView(row: RecordRow): WithdrawView {
-  const amountValue = pick(row, AMOUNT_NAMES, isPresent);
+  const amountValue = pick(row, cardFieldNames.amount, isPresent);
   const amount = amountValue === undefined ? 0 : toNumber(amountValue);
-  const note = pick(row, ['requestNote', 'note'], isSet);
-  const colourStatus = pick(row, STATUS_NAMES, isPresent);
-  const textStatus = pick(row, STATUS_NAMES, isSet);
+  const note = pick(row, cardFieldNames.note, isSet);
+  const colourStatus = pick(row, cardFieldNames.status, isPresent);
+  const textStatus = pick(row, cardFieldNames.status, isSet);
   const created = isTimestamp(row.createdAt) ? row.createdAt.toDate() : null;
-  const date = pick(row, ['DateofReq', 'dateOfReq', 'date'], isSet);
-  const time = pick(row, ['TimeofReq', 'timeOfReq'], isSet);
+  const date = pick(row, cardFieldNames.date, isSet);
+  const time = pick(row, cardFieldNames.time, isSet);
   const dateText = date !== undefined ? String(date) : (created?.toLocaleDateString() ?? '');
   const timeText = time !== undefined ? String(time) : (created?.toLocaleTimeString() ?? '');
   return {
@@ -80,7 +87,7 @@ export function withdrawView(row: RecordRow): WithdrawView {
     status: capitalizeWords(textStatus === undefined ? 'pending' : String(textStatus)),
     tone: toneOf(colourStatus === undefined ? 'pending' : String(colourStatus).toLowerCase()),
     requested: `${dateText} ${timeText}`.trim(),
-    method: setOrDash(row, ['method', 'paymentMethod']),
+    method: setOrDash(row, cardFieldNames.method),
     account: setOrDash(row, payoutFieldNames.account),
     ifsc: setOrDash(row, payoutFieldNames.ifsc),
     holder: setOrDash(row, payoutFieldNames.holder),
@@ -94,16 +101,23 @@ export function maskAccount(value: unknown): string {
   return `••••${text.length > 4 ? text.slice(-4) : ''}`;
 }
 
-const PAYOUT_NAMES: readonly string[] = Object.values(payoutFieldNames).flat();
+/**
+ * The only fields a kept withdrawal row may hold: its id, its time (which
+ * orders the list and dates the card) and the card's values that are no
+ * payout details. A name left off this list never reaches the device.
+ */
+const KEPT_NAMES: readonly string[] = ['id', 'createdAt', ...Object.values(cardFieldNames).flat()];
 
 /**
  * A withdrawal row as the device may keep it: the caches outlive sign-out in
- * the plain key-value store, so no payout detail goes there, only the account
- * number masked to its last four digits (shown until a fresh page replaces it).
+ * the plain key-value store, so only the fields the card draws go there, none
+ * of the payout details (under whatever name a record carries them, a UPI
+ * address or a phone among them) but the account number masked to its last
+ * four digits (shown until a fresh page replaces it).
  */
 export function withoutPayoutDetails(row: RecordRow): RecordRow {
   const kept: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(row)) if (!PAYOUT_NAMES.includes(name)) kept[name] = value;
+  for (const name of KEPT_NAMES) if (Object.hasOwn(row, name)) kept[name] = row[name];
   const account = pick(row, payoutFieldNames.account, isSet);
   if (account !== undefined) kept.accountNo = maskAccount(account);
   return kept as RecordRow;

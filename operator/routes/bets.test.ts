@@ -1,5 +1,5 @@
 import { postJson } from '@/backend';
-import { localAuth, localDb } from '@/backend/local/state';
+import { localAuth, localDb, localOperator } from '@/backend/local/state';
 import type { BetSubmission } from '@/model';
 import { givenPlayer, kalyanMarket, signedIn } from '@/test/builders';
 import { freezeIstClock } from '@/test/clock';
@@ -199,8 +199,8 @@ describe('local bets paths', () => {
 
   it('keeps a wallet write that lands while the bets are being placed', async () => {
     const player = await playerWithToken(100);
-    const batch = localDb.batch.bind(localDb);
-    jest.spyOn(localDb, 'batch').mockImplementation(() => {
+    const batch = localOperator.db.batch.bind(localOperator.db);
+    jest.spyOn(localOperator.db, 'batch').mockImplementation(() => {
       const pending = batch();
       const commit = pending.commit.bind(pending);
       // The operator credits 50 between the balance test and the commit.
