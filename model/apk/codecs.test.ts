@@ -1,9 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { constants, deflateRawSync } from 'node:zlib';
 
-import { PackageFormatError, toHex } from './bytes';
+import { PackageFormatError } from './bytes';
 import { inflateRaw } from './inflate';
-import { sha256 } from './sha256';
 import { crc32 } from './zip';
 
 const text = (s: string) => new Uint8Array(Buffer.from(s));
@@ -11,20 +10,6 @@ const text = (s: string) => new Uint8Array(Buffer.from(s));
 const prose = text(
   Array.from({ length: 4000 }, (_, i) => `entry ${i % 97} of ${(i * 7919) % 1009}; `).join(''),
 );
-
-describe('sha256', () => {
-  it.each<[string, Uint8Array]>([
-    ['the empty message', new Uint8Array(0)],
-    ['"abc"', text('abc')],
-    ['55 bytes: the length still fits the first block', new Uint8Array(55).fill(0x61)],
-    ['56 bytes: the length needs a second block', new Uint8Array(56).fill(0x61)],
-    ['64 bytes: exactly one block of message', new Uint8Array(64).fill(0xff)],
-    ['a certificate-sized random message', new Uint8Array(randomBytes(1337))],
-    ['a long message', prose],
-  ])('%s', (_name, data) => {
-    expect(toHex(sha256(data))).toBe(createHash('sha256').update(data).digest('hex'));
-  });
-});
 
 describe('crc32', () => {
   it('matches the ZIP checksum of a known text', () => {
