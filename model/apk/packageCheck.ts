@@ -3,7 +3,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { type ByteSource, bytesSource, fail, type PackageFault, PackageFormatError } from './bytes';
 import { manifestPackageName } from './axml';
-import { signerCertificates } from './der';
+import { signerCertificates } from './jarSignature';
 import { readSigningBlock, schemeSignerCertificates, V2_BLOCK_ID, V3_BLOCK_ID } from './signingBlock';
 import { readZipDirectory, readZipEntry } from './zip';
 
