@@ -159,7 +159,8 @@ const guarded = [
       await page.evaluate(
         async (form) => {
           const url = '/google.firestore.v1.Firestore/Listen/channel?VER=8';
-          await fetch(url, { method: 'POST', body: form });
+          // As the SDK posts: a Request that carries the body.
+          await fetch(new Request(url, { method: 'POST', body: form }));
           await (await fetch(url)).text();
         },
         channelForm(listenTo(2, ratesQuery)),

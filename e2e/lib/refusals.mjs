@@ -153,9 +153,12 @@ export function installRefusalWatch({ reader: makeReader, pattern, noteName }) {
   const reader = makeReader((text) => globalThis[noteName]?.(text));
   const original = globalThis.fetch;
   globalThis.fetch = async function fetchWatched(input, init) {
-    const url = typeof input === 'string' ? input : (input?.url ?? String(input));
+    const request = input instanceof Request ? input : null;
+    const url = request ? request.url : String(input);
     if (!channel.test(url)) return original.call(this, input, init);
+    // The SDK hands over a Request; what it posts is read from a copy, before it goes.
     if (init?.body !== undefined && init.body !== null) reader.sent(init.body);
+    else if (request && request.body !== null) reader.sent(await request.clone().text());
     const response = await original.call(this, input, init);
     if (!response.body) return response;
     const [mine, theirs] = response.body.tee();
