@@ -73,6 +73,7 @@ async function main() {
     list: async (collection: string) =>
       (await ctx.db.getDocs({ collection, filters: [], order: [] })).docs.map((d) => d.path),
     requests: async () => ctx.requests,
+    createAccount: (email: string, password: string) => accounts.createUser(email, password),
     /** The account that signed in last since the world was seeded, as the Auth emulator saw it. */
     lastSignIn: async () => {
       const signedIn = (await accounts.list()).filter((a) => a.lastLoginAt > seededAt);
