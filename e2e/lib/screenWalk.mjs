@@ -249,6 +249,9 @@ const betScreens = [
       await shown(page, 'pana-suggestions').getByTestId('pana-suggestion').first().click();
       await field(page, 'Points').fill('10');
       await addBet(page, '+ Add Pana Bet', 'Your Bids (1)');
+      // The add hands the focus back to the pana field after a pause; typing on before it lands
+      // would see the points typed into the pana field instead.
+      await waitFocused(field(page, 'Enter Pana'));
       await field(page, 'Enter Pana').fill('123');
       await field(page, 'Points').fill('250');
       await addBet(page, '+ Add Pana Bet', 'Your Bids (2)');
