@@ -159,7 +159,8 @@ const screens = [
       await openInApp(page, '/sections/message');
       await shown(page, 'chat-input').fill(playerMessage);
       await shown(page, 'chat-send').click();
-      await page.getByText(playerMessage, { exact: true }).waitFor();
+      // The bubble, not the input, which keeps the text until the database has taken it.
+      await page.getByTestId('chat-text').filter({ hasText: playerMessage }).waitFor();
       await operator(page, 'postSupportReply', await signedInUid(page), supportReply);
     },
     ready: (page) => page.getByText(supportReply, { exact: true }).waitFor(),
@@ -354,6 +355,12 @@ const betScreens = [
       for (const n of [0, 17, 39]) await page.getByTestId(`grid-card-${n}`).click();
     },
     ready: (page) => page.getByTestId('card-fan').getByTestId('card-face').nth(2).waitFor(),
+  },
+  {
+    // Last: the sign-out route, over every screen still on the stack, goes back to sign-in.
+    name: 'sign-out',
+    open: (page) => openInApp(page, '/sections/logout', { landsOn: '/' }),
+    ready: (page) => waitUsable(signInForm(page).phone),
   },
 ];
 
