@@ -1,10 +1,8 @@
 import { toUserRecord, type UserRecord } from '@/model';
 
-import { playerPath } from './paths';
+import { playerPath } from './port/paths';
 import { db } from './services';
-import type { Unsubscribe } from './types';
-
-export { playerPath };
+import type { Unsubscribe } from './port/database';
 
 /**
  * A live listener on the player's document: each report as a `UserRecord`,
