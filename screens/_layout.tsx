@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { keepAwakeOff, setForegroundNotificationRule } from '@/backend';
 import { AlertHost } from '@/components/alert';
 import { CustomHeader } from '@/components/CustomHeader';
-import { UpdateManager } from '@/components/UpdateManager';
+import { UpdateManager } from '@/features/shell/UpdateManager';
 import { headerTitle, routeTable } from '@/features/shell/routeTable';
 
 // Set once per run, when the layout is first loaded.
