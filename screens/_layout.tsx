@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { keepAwakeOff, setForegroundNotificationRule } from '@/backend';
 import { AlertHost } from '@/components/alert';
-import { CustomHeader } from '@/components/CustomHeader';
+import { CustomHeader } from '@/features/shell/CustomHeader';
 import { UpdateManager } from '@/features/shell/UpdateManager';
 import { headerTitle, routeTable } from '@/features/shell/routeTable';
 
