@@ -9,7 +9,7 @@ import { FullSangamScreen } from './FullSangamScreen';
 import { GameDetailScreen } from './GameDetailScreen';
 import { HalfSangamScreen } from './HalfSangamScreen';
 import { JodiDigitsScreen } from './JodiDigitsScreen';
-import { GamesSection } from './cards/GamesSection';
+import { GamesSection } from './cardGame/GamesSection';
 import { DpMotor, SpMotor } from './MotorScreen';
 import { SingleDigitScreen } from './SingleDigitScreen';
 import { SpDpTp } from './SpDpTpScreen';
