@@ -6,6 +6,7 @@ import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { waitForPath, waitForText } from '../lib/wait.mjs';
 import { documents, peekDoc, serviceRequests, setWorldClock, writeDoc } from '../lib/world.mjs';
+import { playerBetsPath, playerUidOf } from '../lib/worldPaths.mjs';
 
 const app = appSuite('bets-late', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -88,7 +89,7 @@ describe('bets the operator refuses', () => {
 
           assert.equal(await shown(page, 'bet-row-text').count(), 1, 'the list stays for another try');
           assert.equal((await serviceRequests(page)).filter((r) => r.path === c.path).length, 1);
-          const placed = (await documents(page, `${player.path}/userbets`)).filter(
+          const placed = (await documents(page, playerBetsPath(playerUidOf(player.path)))).filter(
             (d) => !d.path.split('/').pop().startsWith('seed-'),
           );
           assert.deepEqual(placed, []);

@@ -6,6 +6,7 @@ import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 import { peekDoc, serviceRequests } from '../lib/world.mjs';
+import { playerUidOf } from '../lib/worldPaths.mjs';
 
 const app = appSuite('bets-sangam', { modes: bothModes });
 const flowOptions = { timeout: 120_000 };
@@ -79,7 +80,7 @@ describe('sangam bets', () => {
           const { page, context } = session;
           const player = await openMarketFromHome(session, { at: morningInIndia, wallet: 1000 });
           const sent = (code, bets) => ({
-            uid: player.path.slice('users/'.length),
+            uid: playerUidOf(player.path),
             code,
             gameId: 'kalyan',
             gameName: 'KALYAN',

@@ -6,6 +6,7 @@ import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 import { documents, peekDoc, serviceRequests } from '../lib/world.mjs';
+import { playerBetsPath, playerUidOf } from '../lib/worldPaths.mjs';
 
 const app = appSuite('bets', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -80,7 +81,7 @@ describe('bets on a market', () => {
           assert.deepEqual(paths, ['/api/game-chart/chart', '/api/game-chart/todaymoney', SD_PATH].sort());
           const [bets] = (await serviceRequests(page)).filter((r) => r.path === SD_PATH);
           assert.deepEqual(JSON.parse(bets.bodyText), {
-            uid: player.path.slice('users/'.length),
+            uid: playerUidOf(player.path),
             code: 'SD',
             gameId: 'kalyan',
             gameName: 'KALYAN',
@@ -90,7 +91,7 @@ describe('bets on a market', () => {
             ],
           });
           // Local mode seeds the demo player's history with records of its own ("seed-..." ids).
-          const records = (await documents(page, `${player.path}/userbets`))
+          const records = (await documents(page, playerBetsPath(playerUidOf(player.path))))
             .filter((d) => !d.path.split('/').pop().startsWith('seed-'))
             .map((d) => d.data);
           assert.deepEqual(records.map((r) => [r.gamecode, r.SDnumber, r.amount, r.open, r.close]).sort(), [

@@ -6,6 +6,7 @@ import { alertDialog, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 import { writeDoc } from '../lib/world.mjs';
+import { operatorSettingsPath } from '../lib/worldPaths.mjs';
 
 const app = appSuite('cards', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -17,7 +18,7 @@ describe('card-reveal game', () => {
       async ({ page }) => {
         await page.goto('/');
         await signInToHome(page);
-        await writeDoc(page, 'appsetting/app', { gameOn: true }, { merge: true });
+        await writeDoc(page, operatorSettingsPath(), { gameOn: true }, { merge: true });
         await page.getByText('You Want to Set result of lumora game', { exact: true }).waitFor();
         await page.getByRole('button', { name: 'Yes', exact: true }).click();
         await waitForPath(page, '/sections/games');

@@ -6,6 +6,7 @@ import { alertDialog, signInForm, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
 import { peekDoc, seededMarketOrder, signedInUid, writeDoc } from '../lib/world.mjs';
+import { marketPath, operatorSettingsPath } from '../lib/worldPaths.mjs';
 
 const app = appSuite('home', { modes: bothModes });
 const flowOptions = { timeout: 60_000 };
@@ -37,7 +38,7 @@ describe('home at "/home"', () => {
         // The operator renames a market, posts its result and closes it for the day.
         await writeDoc(
           page,
-          'games/kalyan',
+          marketPath('kalyan'),
           { name: 'Kalyan Morning', result: '123-45-678', clear_result: false },
           { merge: true },
         );
@@ -47,7 +48,7 @@ describe('home at "/home"', () => {
         assert.equal(await card(page, 'kalyan').getByText('Play Game').count(), 0);
 
         // A new order key moves a market to the top without a reload.
-        await writeDoc(page, 'games/night-owl', { orderId: 0 }, { merge: true });
+        await writeDoc(page, marketPath('night-owl'), { orderId: 0 }, { merge: true });
         await eventually(
           () => shownCards(page),
           (ids) => ids[0] === 'night-owl' && ids.length === seededMarketOrder.length,
@@ -86,7 +87,7 @@ describe('home at "/home"', () => {
           { message: 'expected "No" to store isResetpassword false' },
         );
 
-        await writeDoc(page, 'appsetting/app', { gameOn: true }, { merge: true });
+        await writeDoc(page, operatorSettingsPath(), { gameOn: true }, { merge: true });
         await page.getByText('Lumora Game', { exact: true }).waitFor();
         await page.getByText('You Want to Set result of lumora game', { exact: true }).waitFor();
         await page.getByRole('button', { name: 'Yes', exact: true }).click();

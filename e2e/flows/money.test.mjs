@@ -6,6 +6,14 @@ import { alertDialog, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 import { documents, operator, peekDoc, serviceRequests, writeDoc } from '../lib/world.mjs';
+import {
+  docPath,
+  playerDepositPath,
+  playerUidOf,
+  todaysDepositsPath,
+  todaysWithdrawalsPath,
+  withdrawalRulesPath,
+} from '../lib/worldPaths.mjs';
 
 const app = appSuite('money', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -50,7 +58,7 @@ describe('money in and out', () => {
         const others = labelled(page, 'Others');
         await others.waitFor();
 
-        const [order] = await collection(page, 'TodaysAddMoneyByGetway');
+        const [order] = await collection(page, todaysDepositsPath());
         assert.equal(order.data.amount, 500);
         assert.equal(order.data.paymentstatus, 'pending');
         const orderId = order.data.client_txn_id;
@@ -74,7 +82,7 @@ describe('money in and out', () => {
         await operator(page, 'completePayment', orderId, 'UPI-E2E-1');
         await waitForText(shown(page, 'header-wallet'), '₹ 1500');
         // The Money Added list is another screen's; the deposit it lists is checked in the store.
-        const paid = await peekDoc(page, `${player.path}/AddMoneyByGetway/${orderId}`);
+        const paid = await peekDoc(page, playerDepositPath(playerUidOf(player.path), orderId));
         assert.equal(paid.paymentstatus, 'success');
         assert.equal(paid.preBalance, 1000);
         assert.equal(paid.postBalance, 1500);
@@ -115,8 +123,8 @@ describe('money in and out', () => {
         assert.equal(await page.getByPlaceholder('Enter Amount to Withdraw').inputValue(), '');
 
         // The Withdrawal Request list is another screen's; the request it lists is checked in the store.
-        const [request] = await collection(page, 'todaysWithdrawalReq');
-        assert.equal(request.data.requestedByUid, player.path.slice('users/'.length));
+        const [request] = await collection(page, todaysWithdrawalsPath());
+        assert.equal(request.data.requestedByUid, playerUidOf(player.path));
         assert.equal(request.data.withdrawalammount, 100);
         assert.equal(request.data.status, 'pending');
         assert.equal(request.data.accountNo, '123456789012');
@@ -133,7 +141,7 @@ describe('money in and out', () => {
         await context.clock.setSystemTime(morningInIndia);
         await page.goto('/');
         await signInToHome(page);
-        await writeDoc(page, 'withdrawal/settings', {
+        await writeDoc(page, docPath(withdrawalRulesPath(), 'settings'), {
           openTime: '10:00 PM',
           closeTime: '11:00 PM',
           limit: 100,

@@ -14,6 +14,7 @@ import {
   waitForBackend,
   writeDoc,
 } from '../lib/world.mjs';
+import { playerPath } from '../lib/worldPaths.mjs';
 
 const app = appSuite('older-otp', { modes: bothModes });
 // Only the page's local accounts can tell a sign-out; the Firebase SDK keeps its session in memory.
@@ -61,7 +62,7 @@ describe('older OTP screens', () => {
           const player = await findPlayerByPhone(page, phone);
           assert.ok(player, 'the player document is written');
           assert.match(player.data.email, /^919123456780@/);
-          assert.equal(`users/${await signedInUid(page)}`, player.path);
+          assert.equal(playerPath(await signedInUid(page)), player.path);
           assert.deepEqual(await relayPaths(page), [
             ['/send-otp', { phone }],
             ['/verify-otp', { phone, otp: otpCode }],
@@ -82,7 +83,7 @@ describe('older OTP screens', () => {
           const demo = await findPlayerByPhone(page, demoPlayer.phone);
           const domain = demo.data.email.split('@')[1];
           const uid = await createAccount(page, `919000000009@${domain}`, 'older-pass-1');
-          await writeDoc(page, `users/${uid}`, {
+          await writeDoc(page, playerPath(uid), {
             name: 'Older',
             phone: '+919000000009',
             deviceId: 'device-A',
@@ -102,11 +103,11 @@ describe('older OTP screens', () => {
           await page.getByPlaceholder('Enter OTP', { exact: true }).fill(otpCode);
           await button(page, 'Verify OTP').click();
           await waitForPath(page, '/home');
-          const bound = (await peekDoc(page, `users/${uid}`)).deviceId;
+          const bound = (await peekDoc(page, playerPath(uid))).deviceId;
           assert.notEqual(bound, 'device-A', 'the document names this device now');
 
           // Another device confirms a code for the same player.
-          await writeDoc(page, `users/${uid}`, { deviceId: 'device-B' }, { merge: true });
+          await writeDoc(page, playerPath(uid), { deviceId: 'device-B' }, { merge: true });
           if (seesSignOut) {
             await eventually(
               () => signedInUid(page),

@@ -6,6 +6,7 @@ import { back, card, openFromMenu, shown, visibleCardIds } from '../lib/recordLi
 import { signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { waitForText, waitUsable } from '../lib/wait.mjs';
+import { todaysBetsPath, todaysWithdrawalsPath } from '../lib/worldPaths.mjs';
 
 // Local mode only: a reload starts the memory store afresh, and its reads can be held.
 const app = appSuite('records kept on the device');
@@ -48,7 +49,7 @@ describe('record lists kept on the device', () => {
         await waitForText(card(page, 'seed-withdrawal-2').getByTestId('withdraw-badge'), 'Approved');
         await waitForText(card(page, 'seed-withdrawal-1').getByTestId('withdraw-account'), '123456789012');
 
-        await reloadHolding(page, 'todaysWithdrawalReq');
+        await reloadHolding(page, todaysWithdrawalsPath());
         await openFromMenu(page, 'Withdraw Requests', '/sections/withdraw-requests');
         const kept = card(page, 'seed-withdrawal-1');
         await waitForText(kept.getByTestId('withdraw-account'), '••••9012');
@@ -72,7 +73,7 @@ describe('record lists kept on the device', () => {
       await card(page, 'seed-bet-05').waitFor();
       const first = await visibleCardIds(page);
 
-      await reloadHolding(page, 'todaysBets');
+      await reloadHolding(page, todaysBetsPath());
       await openFromMenu(page, 'Bid History', '/sections/bid-history');
       await card(page, 'seed-bet-05').waitFor();
       assert.deepEqual(await visibleCardIds(page), first);

@@ -7,6 +7,7 @@ import { alertDialog, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
 import { documents, operator, setWorldClock } from '../lib/world.mjs';
+import { playerBetsPath, playerUidOf } from '../lib/worldPaths.mjs';
 
 const app = appSuite('records', { modes: bothModes });
 const flowOptions = { timeout: 120_000 };
@@ -40,7 +41,9 @@ async function placeSingleDigit(page, player, digit, points) {
   await alert.ok.click();
   await back(page);
   await back(page);
-  const ids = (await documents(page, `${player.path}/userbets`)).map((d) => d.path.split('/').pop());
+  const ids = (await documents(page, playerBetsPath(playerUidOf(player.path)))).map((d) =>
+    d.path.split('/').pop(),
+  );
   const placed = ids.filter((id) => !id.startsWith('seed-'));
   assert.equal(placed.length, 1, 'one bet placed');
   return placed[0];
@@ -102,7 +105,7 @@ describe('record lists', () => {
         t,
         async ({ page, context }) => {
           const player = await signInAtNine(page, context);
-          const uid = player.path.slice('users/'.length);
+          const uid = playerUidOf(player.path);
           const id = await placeSingleDigit(page, player, '7', '10');
           await openFromMenu(page, 'My Winning', '/sections/my-winning');
           await waitForText(shown(page, 'header-wallet'), '₹ 990');

@@ -6,6 +6,7 @@ import { alertDialog, signInForm } from '../lib/screens.mjs';
 import { appSuite, demoPlayer } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
 import { findPlayerByPhone, peekDoc, serviceRequests, signedInUid, waitForBackend } from '../lib/world.mjs';
+import { playerPath, userStatsPath } from '../lib/worldPaths.mjs';
 
 const app = appSuite('register', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -33,7 +34,7 @@ describe('registration at "/register"', () => {
     (t) =>
       app.flow(t, async ({ page }) => {
         await waitForBackend(page);
-        const statsBefore = await peekDoc(page, 'userData/stats');
+        const statsBefore = await peekDoc(page, userStatsPath());
 
         await page.getByText('Sign Up', { exact: true }).click();
         await waitForPath(page, '/register');
@@ -54,11 +55,11 @@ describe('registration at "/register"', () => {
 
         const player = await findPlayerByPhone(page, newPlayer.phone);
         assert.ok(player, 'the player document is written');
-        assert.equal(`users/${await signedInUid(page)}`, player.path, 'the new player is signed in');
+        assert.equal(playerPath(await signedInUid(page)), player.path, 'the new player is signed in');
         assert.equal(player.data.name, newPlayer.name);
         assert.match(player.data.email, new RegExp(`^${newPlayer.phone}@`));
         assert.ok(player.data.deviceId, 'the document names this installation');
-        const statsAfter = await peekDoc(page, 'userData/stats');
+        const statsAfter = await peekDoc(page, userStatsPath());
         assert.equal(statsAfter.Totaluser, (statsBefore?.Totaluser ?? 0) + 1);
         assert.equal(statsAfter.ZeroAmmount, (statsBefore?.ZeroAmmount ?? 0) + 1);
         // Registration calls no REST path.
@@ -83,7 +84,7 @@ describe('registration at "/register"', () => {
         await signIn.password.fill(newPlayer.password);
         await signIn.submit.click();
         await waitForPath(page, '/home');
-        assert.equal(`users/${await signedInUid(page)}`, player.path);
+        assert.equal(playerPath(await signedInUid(page)), player.path);
       }),
   );
 });

@@ -6,6 +6,7 @@ import { alertDialog, signInForm, submitSignIn } from '../lib/screens.mjs';
 import { appSuite, demoPlayer } from '../lib/suite.mjs';
 import { waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
 import { findPlayerByPhone, peekDoc, serviceRequests, signedInUid, waitForBackend } from '../lib/world.mjs';
+import { playerPath } from '../lib/worldPaths.mjs';
 
 const app = appSuite('sign-in', { modes: bothModes });
 const flowOptions = { timeout: 60_000 };
@@ -62,7 +63,7 @@ describe('sign-in at "/"', () => {
       await submitSignIn(page, demoPlayer);
       await waitForPath(page, '/home');
 
-      assert.equal(`users/${await signedInUid(page)}`, seeded.path, 'the demo player is signed in');
+      assert.equal(playerPath(await signedInUid(page)), seeded.path, 'the demo player is signed in');
       // Signing in stores no push token and calls no REST path.
       assert.equal((await peekDoc(page, seeded.path))?.fcmToken, seeded.data.fcmToken);
       assert.deepEqual(

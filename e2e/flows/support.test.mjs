@@ -6,6 +6,7 @@ import { bothModes } from '../lib/mode.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually } from '../lib/wait.mjs';
 import { operator, peekDoc, writeDoc } from '../lib/world.mjs';
+import { chatPath, docPath, playerUidOf, userStatsPath } from '../lib/worldPaths.mjs';
 
 const app = appSuite('support', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
@@ -46,7 +47,7 @@ describe('the support chat', () => {
           `data:image/png;base64,${onePixelPng.toString('base64')}`,
         );
 
-        const uid = player.path.slice('users/'.length);
+        const uid = playerUidOf(player.path);
         await operator(page, 'postSupportReply', uid, 'How can we help?');
         await page.getByText('How can we help?', { exact: true }).waitFor();
         await eventually(
@@ -62,7 +63,7 @@ describe('the support chat', () => {
         await eventually(
           async () => [
             (await peekDoc(page, player.path)).pendingmessage,
-            (await peekDoc(page, 'userData/stats')).Messagecount,
+            (await peekDoc(page, userStatsPath())).Messagecount,
           ],
           ([pending, count]) => pending === 2 && count === 2,
           { message: 'expected both counters raised once per message' },
@@ -80,10 +81,10 @@ describe('the support chat', () => {
         t,
         async ({ page }) => {
           const player = await openChat(page);
-          const uid = player.path.slice('users/'.length);
+          const uid = playerUidOf(player.path);
           const hourAgo = Date.now() - 3_600_000;
           for (let i = 0; i < 40; i++) {
-            await writeDoc(page, `${player.path}/help_admin/m${String(i).padStart(2, '0')}`, {
+            await writeDoc(page, docPath(chatPath(uid), `m${String(i).padStart(2, '0')}`), {
               text: `Earlier ${i}`,
               type: 'text',
               senderId: 'support',

@@ -6,6 +6,7 @@
 import { openBetForm, openInApp, shownTestId as shown, signInForm, signInToHome } from './screens.mjs';
 import { eventually, waitForPath, waitUsable } from './wait.mjs';
 import { operator, signedInUid, writeDoc } from './world.mjs';
+import { operatorSettingsPath } from './worldPaths.mjs';
 
 /** Nine in the morning in India: the seeded KALYAN market takes bets, so its forms open. */
 const morningInIndia = new Date('2025-03-10T09:00:00+05:30');
@@ -366,7 +367,7 @@ const betScreens = [
       await waitForPath(page, '/sections/games/kalyan');
       await back(page).click();
       await waitForPath(page, '/home');
-      await writeDoc(page, 'appsetting/app', { gameOn: true }, { merge: true });
+      await writeDoc(page, operatorSettingsPath(), { gameOn: true }, { merge: true });
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await waitForPath(page, '/sections/games');
     },

@@ -7,6 +7,7 @@
  */
 import { waitForLocal, withLocal } from './local.mjs';
 import { backendMode } from './mode.mjs';
+import { playersPath } from './worldPaths.mjs';
 
 const operatorUrl = process.env.E2E_OPERATOR_URL;
 
@@ -78,7 +79,7 @@ export async function documents(page, collection) {
 
 /** The `users` document whose `phone` is `phone`, as { path, data }, or null. */
 export async function findPlayerByPhone(page, phone) {
-  return (await documents(page, 'users')).find((d) => d.data?.phone === phone) ?? null;
+  return (await documents(page, playersPath())).find((d) => d.data?.phone === phone) ?? null;
 }
 
 /** The requests the operator's services received since the flow began, oldest first. */
