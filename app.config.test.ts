@@ -1,4 +1,9 @@
-import { backendModeOfBuild } from './app.config';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { backendModeOfBuild, isProductionBuild } from './app.config';
 import { attr, children, introspectAndroidManifest, type ManifestNode } from './test/introspect';
 
 const firebaseEnv = {
@@ -77,6 +82,84 @@ describe('backendModeOfBuild', () => {
     ],
   ])('refuses %s', (_name, env, isProduction, message) => {
     expect(() => backendModeOfBuild(env, isProduction)).toThrow(message);
+  });
+});
+
+describe('isProductionBuild', () => {
+  const expo = '/app/node_modules/.bin/expo';
+  it.each<[string, Record<string, string>, string[], boolean]>([
+    ['an export, once Expo has set NODE_ENV', { NODE_ENV: 'production' }, [], true],
+    ['a development server', { NODE_ENV: 'development' }, [], false],
+    ['jest', { NODE_ENV: 'test' }, ['/app/node_modules/.bin/jest'], false],
+    ['the first read of `expo export`', {}, [expo, 'export', '--platform', 'web'], true],
+    ['the first read of `expo export` through its own bin', {}, ['/a/expo/bin/cli', 'export'], true],
+    ['the first read of `expo export --dev`', {}, [expo, 'export', '--dev'], false],
+    ['the first read of `expo start`', {}, [expo, 'start'], false],
+    ['another program called with export', {}, ['/app/scripts/run.mjs', 'export'], false],
+  ])('%s', (_name, env, args, production) => {
+    expect(isProductionBuild(env, ['/usr/bin/node', ...args])).toBe(production);
+  });
+});
+
+describe('`npx expo export` without the Firebase settings', () => {
+  let outputDir: string;
+  let output: string;
+  let status: number | null;
+
+  beforeAll(() => {
+    outputDir = mkdtempSync(join(tmpdir(), 'refused-export-'));
+    writeFileSync(join(outputDir, 'earlier.txt'), 'an earlier export');
+    // As a shell would start it: no NODE_ENV, no mode, no .env.
+    const env = { ...process.env, EXPO_NO_DOTENV: '1', CI: '1' };
+    for (const name of Object.keys(env)) {
+      if (name === 'NODE_ENV' || name.startsWith('EXPO_PUBLIC_')) Reflect.deleteProperty(env, name);
+    }
+    const run = spawnSync(
+      join(__dirname, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outputDir],
+      {
+        cwd: __dirname,
+        env,
+        encoding: 'utf8',
+        timeout: 120_000,
+      },
+    );
+    output = `${run.stdout}${run.stderr}`;
+    status = run.status;
+  }, 130_000);
+  afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
+
+  it('is refused before anything is bundled', () => {
+    expect(status).not.toBe(0);
+    expect(output).not.toMatch(/Bundl/);
+  });
+
+  it('lists each missing setting once, with no stack and no SyntaxError', () => {
+    expect(output.split('EXPO_PUBLIC_FIREBASE_PROJECT_ID (the Firebase project id) is not set')).toHaveLength(
+      2,
+    );
+    expect(output).toMatch(/EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET .* is not set/);
+    expect(output).not.toMatch(/SyntaxError|^\s+at /m);
+  });
+
+  it('leaves the output folder as it was', () => {
+    expect(readdirSync(outputDir)).toEqual(['earlier.txt']);
+  });
+});
+
+describe('.env.example copied to .env as it is', () => {
+  // Expo loads .env into every build, prebuild included: what it sets there applies before anyone fills it in.
+  const example = Object.fromEntries(
+    readFileSync(join(__dirname, '.env.example'), 'utf8')
+      .split('\n')
+      .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map(([, name, value]) => [name, value.trim()]),
+  );
+
+  it('names no file that a fresh clone lacks', () => {
+    const files = Object.entries(example).filter(([, value]) => /^\.{1,2}\//.test(value));
+    expect(files.filter(([, file]) => !existsSync(join(__dirname, file)))).toEqual([]);
   });
 });
 

@@ -57,23 +57,54 @@ export function backendModeOfBuild(env: BuildEnv, isProduction: boolean): 'local
   return mode;
 }
 
-// Expo sets NODE_ENV to "production" for exports and release builds before it reads this file.
-const backendMode = backendModeOfBuild(process.env, process.env.NODE_ENV === 'production');
+/**
+ * Whether Expo reads this config for a production build. It sets NODE_ENV to "production" for exports
+ * and release builds, but `expo export` reads the config once before that, to resolve its options,
+ * and then empties its output folder and starts bundling: the command line tells that first read
+ * apart, so that a build refused here stops before it has written or bundled anything.
+ */
+export function isProductionBuild(env: BuildEnv, argv: readonly string[]): boolean {
+  if (env.NODE_ENV) return env.NODE_ENV === 'production';
+  const [, bin = '', command, ...options] = argv;
+  return (
+    /[\\/]expo([\\/]bin[\\/]cli(\.js)?)?$/.test(bin) && command === 'export' && !options.includes('--dev')
+  );
+}
 
 // React Native Firebase needs the project's google-services.json; without it the
 // native Firebase plugins stay out, and an Android build has no push messages or Remote Config.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
-// A Firebase build checks every downloaded update against this digest; without it
-// every forced update would be refused, so say so while the build is configured.
-if (backendMode === 'firebase' && !process.env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256) {
-  console.warn(
-    'EXPO_PUBLIC_APP_SIGNING_CERT_SHA256 is not set: this build will refuse every update. ' +
-      'Set it to the SHA-256 of the app-signing certificate (with Play App Signing, the app-signing key, not the upload key).',
-  );
+let warnedOfSigningCertificate = false;
+
+/** The backend of the build Expo reads this config for; it throws for a Firebase build that lacks its settings. */
+function backendModeOfThisBuild(): 'local' | 'firebase' {
+  let mode: 'local' | 'firebase';
+  try {
+    mode = backendModeOfBuild(process.env, isProductionBuild(process.env, process.argv));
+  } catch (error) {
+    // Expo prints a config error as its message alone; any other error comes with its stack, which
+    // repeats the message.
+    if (error instanceof Error) error.name = 'ConfigError';
+    throw error;
+  }
+  // A Firebase build checks every downloaded update against this digest; without it
+  // every forced update would be refused, so say so (once) while the build is configured.
+  if (
+    mode === 'firebase' &&
+    !process.env.EXPO_PUBLIC_APP_SIGNING_CERT_SHA256 &&
+    !warnedOfSigningCertificate
+  ) {
+    warnedOfSigningCertificate = true;
+    console.warn(
+      'EXPO_PUBLIC_APP_SIGNING_CERT_SHA256 is not set: this build will refuse every update. ' +
+        'Set it to the SHA-256 of the app-signing certificate (with Play App Signing, the app-signing key, not the upload key).',
+    );
+  }
+  return mode;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Play Zidoz Online',
   slug: 'play-zidoz',
@@ -127,3 +158,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     typedRoutes: false,
   },
 });
+
+// Decided at each read, not once as the file loads: Expo keeps the module from its first read, which
+// for an export comes before it sets NODE_ENV.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  backendModeOfThisBuild();
+  return appConfig(config);
+};

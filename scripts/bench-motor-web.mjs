@@ -33,7 +33,7 @@ async function motorAdd(page, digits, points, total) {
 }
 
 async function oneRun(ctx) {
-  const server = await ctx.webServer();
+  const server = await ctx.webServer('local');
   const browser = await ctx.browser();
   const session = await openSession(browser, server.url, { timeout: 30_000 });
   const { context, page } = session;

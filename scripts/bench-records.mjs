@@ -89,7 +89,7 @@ export async function measureRecordMerge() {
 
 /** Time to the first card of Bid History with 200 kept rows, and the longest main-thread task while the bands run. */
 async function openBidHistory(ctx) {
-  const server = await ctx.webServer();
+  const server = await ctx.webServer('local');
   const browser = await ctx.browser();
   const context = await browser.newContext({
     baseURL: server.url,
@@ -208,9 +208,17 @@ export async function measureBidHistoryBands(ctx) {
 
 /** The record figures, in the form `scripts/bench.mjs` lists its own. */
 export const recordFigures = [
-  { name: 'record list: page into 1,000 rows, today sort (node)', measure: measureRecordMerge },
-  { name: 'Bid History: first card, 200 kept rows (web)', measure: measureBidHistoryFirstCard },
-  { name: 'Bid History: longest task while bands run (web)', measure: measureBidHistoryBands },
+  { name: 'record list: page into 1,000 rows, today sort (node)', builds: [], measure: measureRecordMerge },
+  {
+    name: 'Bid History: first card, 200 kept rows (web)',
+    builds: ['local'],
+    measure: measureBidHistoryFirstCard,
+  },
+  {
+    name: 'Bid History: longest task while bands run (web)',
+    builds: ['local'],
+    measure: measureBidHistoryBands,
+  },
 ];
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -79,7 +79,7 @@ export async function measureChatRows() {
  * screen; long tasks are read from the page's own observer.
  */
 export async function measureChatOpen(ctx) {
-  const server = await ctx.webServer();
+  const server = await ctx.webServer('local');
   const browser = await ctx.browser();
   const context = await browser.newContext({ viewport: phoneViewport, baseURL: server.url });
   try {
@@ -142,8 +142,8 @@ export async function measureChatOpen(ctx) {
 }
 
 export const supportFigures = [
-  { name: 'chat rows, 2,000 messages (node)', measure: measureChatRows },
-  { name: 'chat of 2,000 messages opens (web)', measure: measureChatOpen },
+  { name: 'chat rows, 2,000 messages (node)', builds: [], measure: measureChatRows },
+  { name: 'chat of 2,000 messages opens (web)', builds: ['local'], measure: measureChatOpen },
 ];
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

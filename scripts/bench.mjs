@@ -13,12 +13,15 @@
  *   node scripts/bench.mjs --runs=9        cold loads for the start-up figures (default 5)
  *   node scripts/bench.mjs --json          the figures as JSON instead of a table
  *
- * A figure is one entry of `figures` below: a name and a function that returns
- * { value, unit, detail? }. Add new ones there; they share the exports and the
- * browser through `ctx`.
+ * A figure is one entry of `figures` below: a name, the builds it measures (`builds`, keys of
+ * `builds` below, empty for a figure of the app's code in node or jest) and a function that
+ * returns { value, unit, detail? }. Add new ones there; they share the exports and the browser
+ * through `ctx`, which hands a figure only the builds it names. `scripts/bench.test.mjs`
+ * (in `npm test`) checks that every figure names builds that exist and asks for no other.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/lib/browser.mjs';
@@ -79,7 +82,7 @@ const kib = (bytes) => bytes / 1024;
  * The builds. The Firebase one gets placeholder settings that pass app.config.ts's checks; the
  * addresses are reserved names that resolve nowhere, since this build is only weighed.
  */
-const builds = {
+export const builds = {
   local: {
     label: 'local',
     cwd: repoRoot,
@@ -172,6 +175,25 @@ function createContext() {
 }
 
 /**
+ * What one figure sees of the context: the exports and servers of the builds it names and no
+ * other, so that a figure asking for a build it did not name (or for none) stops with its name.
+ */
+export function contextFor(ctx, figure) {
+  const named = (buildName) => {
+    if (!figure.builds.includes(buildName)) {
+      const names = figure.builds.length ? figure.builds.join(', ') : 'none';
+      throw new Error(`"${figure.name}" asks for build ${String(buildName)}, but names ${names}`);
+    }
+    return buildName;
+  };
+  return {
+    sizes: (buildName, platform) => ctx.sizes(named(buildName), platform),
+    webServer: (buildName) => ctx.webServer(named(buildName)),
+    browser: () => ctx.browser(),
+  };
+}
+
+/**
  * Milliseconds from navigation start until the phone input of the sign-in form
  * is on screen and accepts input, read from the page's own clock so that the
  * driver's round trips do not count. A new context per load: no cache, no
@@ -219,6 +241,7 @@ function sizeFigures(platform, title) {
     rows.push(
       {
         name: `${title}, ${label}, raw`,
+        builds: [buildName],
         measure: async (ctx) => {
           const s = await ctx.sizes(buildName, platform);
           return { value: kib(s.raw), unit: 'KiB', detail: s.detail };
@@ -226,6 +249,7 @@ function sizeFigures(platform, title) {
       },
       {
         name: `${title}, ${label}, gzip`,
+        builds: [buildName],
         measure: async (ctx) => ({ value: kib((await ctx.sizes(buildName, platform)).gzip), unit: 'KiB' }),
       },
     );
@@ -235,6 +259,7 @@ function sizeFigures(platform, title) {
     for (const kind of ['raw', 'gzip']) {
       rows.push({
         name: `${title}, ${label} / baseline, ${kind}`,
+        builds: [buildName, 'baseline'],
         measure: async (ctx) => {
           const [app, base] = await Promise.all([
             ctx.sizes(buildName, platform),
@@ -286,28 +311,37 @@ function once(fn) {
 const appSignIn = once((ctx) => signInUsableMs(ctx, 'local'));
 const baselineSignIn = once((ctx) => signInUsableMs(ctx, 'baseline'));
 
-/** @type {{ name: string, measure: (ctx: ReturnType<typeof createContext>) => Promise<{ value: number, unit: string, detail?: string }> }[]} */
-const figures = [
+/** @type {{ name: string, builds: (keyof typeof builds)[], measure: (ctx: ReturnType<typeof contextFor>) => Promise<{ value: number, unit: string, detail?: string }> }[]} */
+export const figures = [
   ...sizeFigures('web', 'web JS bundle'),
   ...sizeFigures('android', 'Android bundle'),
-  { name: 'local-mode code in the Firebase bundles', measure: localCodeInFirebaseBundles },
-  { name: 'sign-in form usable (web, local)', measure: appSignIn },
-  { name: 'first screen usable (web, baseline)', measure: baselineSignIn },
+  {
+    name: 'local-mode code in the Firebase bundles',
+    builds: ['firebase'],
+    measure: localCodeInFirebaseBundles,
+  },
+  { name: 'sign-in form usable (web, local)', builds: ['local'], measure: appSignIn },
+  { name: 'first screen usable (web, baseline)', builds: ['baseline'], measure: baselineSignIn },
   {
     name: 'sign-in usable, local / baseline (web)',
+    builds: ['local', 'baseline'],
     measure: async (ctx) => {
       const [app, base] = [await appSignIn(ctx), await baselineSignIn(ctx)];
       return ratio(app.value, base.value, 'medians of the same run');
     },
   },
-  { name: 'home status tick, 500 markets (node)', measure: measureHomeTick },
-  { name: 'SP Motor add, 84 rows + table build (node)', measure: measureMotorExpansion },
-  { name: 'bet list: add a row to 200 (jest)', measure: measureBetListAdd },
+  { name: 'home status tick, 500 markets (node)', builds: [], measure: measureHomeTick },
+  { name: 'SP Motor add, 84 rows + table build (node)', builds: [], measure: measureMotorExpansion },
+  { name: 'bet list: add a row to 200 (jest)', builds: [], measure: measureBetListAdd },
   ...(await import('./bench-support.mjs')).supportFigures,
   ...recordFigures,
-  { name: 'SP Motor 9 digits merged into 200 rows (node)', measure: measureMotorMergeInto200 },
-  { name: 'DP Motor merge of 12 rows in 200: redraw (jest)', measure: measureMotorMergeDraws },
-  { name: 'SP Motor 9-digit add onto 200 rows, longest task (web)', measure: measureMotorAddWeb },
+  { name: 'SP Motor 9 digits merged into 200 rows (node)', builds: [], measure: measureMotorMergeInto200 },
+  { name: 'DP Motor merge of 12 rows in 200: redraw (jest)', builds: [], measure: measureMotorMergeDraws },
+  {
+    name: 'SP Motor 9-digit add onto 200 rows, longest task (web)',
+    builds: ['local'],
+    measure: measureMotorAddWeb,
+  },
 ];
 
 function printTable(results) {
@@ -332,7 +366,7 @@ async function main() {
   try {
     for (const figure of figures) {
       const started = Date.now();
-      results.push({ name: figure.name, ...(await figure.measure(ctx)) });
+      results.push({ name: figure.name, ...(await figure.measure(contextFor(ctx, figure))) });
       log(`${figure.name}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     }
   } finally {
@@ -342,7 +376,10 @@ async function main() {
   else printTable(results);
 }
 
-main().catch((error) => {
-  console.error(`[bench] ${error.message}`);
-  process.exitCode = 1;
-});
+// Run as a script; imported (by its test), it only lists the builds and figures.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`[bench] ${error.message}`);
+    process.exitCode = 1;
+  });
+}

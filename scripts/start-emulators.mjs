@@ -18,6 +18,7 @@ import path from 'node:path';
 
 import { exitCodeOf, repoRoot, startChild, stopAllChildren, stopChildrenOnExit } from './lib/emulators.mjs';
 import { startFirebaseStack } from './lib/firebaseStack.mjs';
+import { operatorCallLines } from './lib/operatorCalls.mjs';
 
 const say = (message) => console.log(`[emulators] ${message}`);
 // Expo's web server; another port needs its origin here too (EMULATORS_WEB_PORT).
@@ -49,11 +50,9 @@ async function main() {
   say(
     `demo player: phone ${demo.EXPO_PUBLIC_LOCAL_DEMO_PHONE}, password ${demo.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD}`,
   );
-  say(`act as the operator: curl -X POST ${stack.operator.url}/__operator/<action> -d '[...arguments]'`);
-  say(
-    `read a document:     curl -X POST ${stack.operator.url}/__dev/peek -d '["users/${stack.operator.demoUid}"]'`,
-  );
-  say(`start afresh:        curl -X POST ${stack.operator.url}/__dev/reset`);
+  for (const { label, command } of operatorCallLines(stack.operator))
+    say(`${`${label}:`.padEnd(19)} ${command}`);
+  say('any action of operator/actions.ts: POST /__operator/<action> with its arguments as a JSON array');
 
   const expo = startChild('expo', 'npx', ['expo', 'start', '--web', '--port', String(webPort), '--clear'], {
     cwd: repoRoot,

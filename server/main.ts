@@ -19,6 +19,7 @@ import { localSide } from '@/backend/local/side';
 import { readSettings } from '@/backend/settings';
 import { createOperatorActions, operatorServices, type RouteTable } from '@/operator';
 
+import { createDevTools } from './devTools';
 import { createEmulatorOperator } from './emulatorOperator';
 import { startOperatorServer } from './operatorServer';
 
@@ -65,21 +66,15 @@ async function main() {
     return seeded;
   }
 
-  const tools = {
+  const tools = createDevTools(ctx, {
     reset,
-    peek: async (path: string) => (await ctx.db.getDoc(path)).data() ?? null,
-    write: (path: string, data: Record<string, unknown>, options?: { merge?: boolean }) =>
-      ctx.db.setDoc(path, data, options ?? undefined),
-    list: async (collection: string) =>
-      (await ctx.db.getDocs({ collection, filters: [], order: [] })).docs.map((d) => d.path),
-    requests: async () => ctx.requests,
     /** The account that signed in last since the world was seeded, as the Auth emulator saw it. */
     lastSignIn: async () => {
       const signedIn = (await accounts.list()).filter((a) => a.lastLoginAt > seededAt);
       signedIn.sort((a, b) => b.lastLoginAt - a.lastLoginAt);
       return signedIn[0]?.uid ?? null;
     },
-  };
+  });
 
   const seeded = await reset();
   const server = await startOperatorServer({

@@ -76,6 +76,27 @@ beforeEach(() => {
   jest.spyOn(Linking, 'canOpenURL').mockImplementation((url) => localLinks.canOpenURL(url));
 });
 
+// expo-router warns when the screens a layout declares and the routes a test renders differ. A test
+// that renders the root layout must render the routes it declares; otherwise each render warns once
+// per route, and a warning in the log stops meaning anything.
+let layoutWarnings: string[] = [];
+beforeEach(() => {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[Layout children]')) layoutWarnings.push(args[0]);
+    else warn(...args);
+  });
+});
+afterEach(() => {
+  const found = layoutWarnings;
+  layoutWarnings = [];
+  if (found.length > 0) {
+    throw new Error(
+      `The rendered routes differ from the screens the layout declares:\n${[...new Set(found)].join('\n')}`,
+    );
+  }
+});
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
 afterEach(async () => {

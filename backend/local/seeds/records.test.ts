@@ -1,6 +1,6 @@
 import { toMillis } from '@/model';
 
-import { playerPath } from '../../player';
+import { playerPath } from '../../paths';
 import { MemoryDatabase } from '../memoryDatabase';
 import { seedRecords } from './records';
 

@@ -1,4 +1,4 @@
-import { playerPath } from '../../player';
+import { playerPath } from '../../paths';
 import { timestampAt } from '../../query';
 import type { Database, DocumentData } from '../../types';
 

@@ -1,6 +1,7 @@
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
+import { routeTable } from '@/features/shell/routeTable';
 import RootLayout from '@/screens/_layout';
 import { recordAlerts } from '@/test/builders';
 
@@ -8,10 +9,14 @@ import { GamesSection } from './GamesSection';
 
 jest.setTimeout(20_000);
 
-/** The home screen's prompt pushes the game; the root layout's stack and header are the app's own. */
+/**
+ * The home screen's prompt pushes the game; the root layout's stack and header are the app's own.
+ * Every route the layout declares is there, as an empty screen but for the game.
+ */
 function openGame() {
+  const declared = Object.fromEntries(routeTable.map((r) => [r.name, () => null]));
   return renderRouter(
-    { _layout: RootLayout, home: () => null, 'sections/games': GamesSection },
+    { ...declared, _layout: RootLayout, 'sections/games': GamesSection },
     { initialUrl: '/home' },
   );
 }

@@ -1,0 +1,75 @@
+/**
+ * The bench's figures against its builds, without exporting or measuring anything: `npm run bench`
+ * takes many minutes and is not part of `npm test`, so a figure that asks for a build that does not
+ * exist would otherwise show only when someone next runs it.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { builds, contextFor, figures } from './bench.mjs';
+
+/** How a dry run ends: a figure that shares another's measurement gets that one's end again. */
+class Stopped extends Error {}
+
+/** Stands in for the exports: notes each build asked for, then stops the figure there. */
+function recordingContext() {
+  const asked = [];
+  const ask = (buildName) => {
+    asked.push(buildName);
+    throw new Stopped(`stopped at build ${buildName}`);
+  };
+  const browser = () => Promise.reject(new Stopped('stopped at the browser'));
+  return { asked, ctx: { sizes: ask, webServer: ask, browser } };
+}
+
+describe('bench figures', () => {
+  it('name builds that exist', () => {
+    const unknown = figures.flatMap((figure) =>
+      Array.isArray(figure.builds)
+        ? figure.builds.filter((b) => !Object.hasOwn(builds, b)).map((b) => `${figure.name}: ${b}`)
+        : [`${figure.name}: no builds list`],
+    );
+    assert.deepEqual(unknown, []);
+  });
+
+  // Each figure that names a build asks for one before it does any work, so a dry run reaches the ask.
+  it('ask only for the builds they name', async () => {
+    const wrong = [];
+    for (const figure of figures.filter((f) => f.builds.length > 0)) {
+      const { asked, ctx } = recordingContext();
+      try {
+        await figure.measure(contextFor(ctx, figure));
+        wrong.push(`${figure.name}: ran without asking for a build`);
+      } catch (error) {
+        if (!(error instanceof Stopped)) wrong.push(error.message);
+      }
+      for (const b of asked) if (!figure.builds.includes(b)) wrong.push(`${figure.name}: asked for ${b}`);
+    }
+    assert.deepEqual(wrong, []);
+  });
+});
+
+describe('contextFor', () => {
+  const figure = { name: 'a figure', builds: ['local'], measure: async () => ({ value: 0, unit: 'ms' }) };
+  const ctx = { sizes: async () => 'sizes', webServer: async () => 'server', browser: async () => 'browser' };
+
+  for (const [call, args] of [
+    ['webServer', []],
+    ['webServer', ['firebase']],
+    ['sizes', [undefined, 'web']],
+    ['sizes', ['baseline', 'web']],
+  ]) {
+    it(`refuses ${call}(${args.map(String).join(', ')}) to a figure that names only local`, () => {
+      assert.throws(
+        () => contextFor(ctx, figure)[call](...args),
+        /"a figure" asks for build .*, but names local/,
+      );
+    });
+  }
+
+  it('hands the named build through', async () => {
+    const scoped = contextFor(ctx, figure);
+    assert.equal(await scoped.webServer('local'), 'server');
+    assert.equal(await scoped.sizes('local', 'web'), 'sizes');
+  });
+});
