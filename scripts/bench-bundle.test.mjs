@@ -1,0 +1,78 @@
+/**
+ * The build settings that keep the bundles lean (metro.config.js, babel.config.js), checked
+ * against the installed packages without bundling anything.
+ */
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { repoRoot } from '../e2e/lib/paths.mjs';
+
+const require = createRequire(import.meta.url);
+const metroConfig = require('../metro.config.js');
+
+const firestoreDist = join(repoRoot, 'node_modules', '@firebase', 'firestore', 'dist');
+const noRegexEngine = join(repoRoot, 'backend', 'firebase', 'noRegexEngine.ts');
+
+/** What the app's resolver answers, with a stand-in for the resolvers Expo chains behind it. */
+function resolve(moduleName, originModulePath, platform) {
+  const context = {
+    originModulePath,
+    resolveRequest: (_context, name) => ({ type: 'sourceFile', filePath: `upstream:${name}` }),
+  };
+  return metroConfig.resolver.resolveRequest(context, moduleName, platform).filePath;
+}
+
+describe('the bundle resolver', () => {
+  for (const [name, moduleName, origin, platform, expected] of [
+    ['re2js from the browser build of Firestore', 're2js', 'common-CLMydGSF.esm.js', 'web', noRegexEngine],
+    [
+      're2js from the React Native build of Firestore',
+      're2js',
+      'common-CzMvp0wA.rn.js',
+      'android',
+      noRegexEngine,
+    ],
+    ['another module from Firestore', '@firebase/util', 'index.esm.js', 'web', 'upstream:@firebase/util'],
+  ]) {
+    it(`resolves ${name}`, () => {
+      assert.equal(resolve(moduleName, join(firestoreDist, origin), platform), expected);
+    });
+  }
+
+  it('leaves re2js to anyone else', () => {
+    assert.equal(resolve('re2js', join(repoRoot, 'model', 'index.ts'), 'web'), 'upstream:re2js');
+  });
+});
+
+describe('Firestore without its regular-expression engine', () => {
+  // The stand-in has `compile` alone, which throws; the SDK calls it inside the try blocks of
+  // its pipeline expressions. An SDK that used the engine for more would need the real one back.
+  it('uses the engine only to compile, in every bundled build that imports it', () => {
+    const bundled = readdirSync(firestoreDist)
+      .filter((file) => /\.(esm|rn)\.js$/.test(file))
+      .map((file) => ({ file, text: readFileSync(join(firestoreDist, file), 'utf8') }))
+      .filter(({ text }) => /from ['"]re2js['"]/.test(text));
+    assert.ok(
+      bundled.some(({ file }) => file.endsWith('.esm.js')),
+      'the browser build imports re2js',
+    );
+    assert.ok(
+      bundled.some(({ file }) => file.endsWith('.rn.js')),
+      'the React Native build imports re2js',
+    );
+    for (const { file, text } of bundled) {
+      const importLine = /import \{ RE2JS(?: as (\w+))? \} from ['"]re2js['"];?/.exec(text);
+      const alias = importLine?.[1] ?? 'RE2JS';
+      // Every use of the imported name, leaving out the import itself and object keys of that name.
+      const uses = [
+        ...text
+          .replace(importLine?.[0] ?? '', '')
+          .matchAll(new RegExp(`(?<![\\w$.])${alias}\\b(?!\\s*:)(\\.\\w+)?`, 'g')),
+      ].map((m) => m[1] ?? '(bare)');
+      assert.deepEqual([...new Set(uses)], ['.compile'], file);
+    }
+  });
+});
