@@ -76,3 +76,65 @@ describe('Firestore without its regular-expression engine', () => {
     }
   });
 });
+
+describe('icon imports', () => {
+  const babel = require('@babel/core');
+  const iconsPackage = join(repoRoot, 'node_modules', '@expo', 'vector-icons');
+  const compile = (code, platform) =>
+    babel.transformSync(code, {
+      filename: join(repoRoot, 'features', 'icons.tsx'),
+      cwd: repoRoot,
+      configFile: join(repoRoot, 'babel.config.js'),
+      babelrc: false,
+      caller: { name: 'metro', bundler: 'metro', platform },
+    }).code;
+  const required = (code) => [...code.matchAll(/require\("(@expo\/vector-icons[^"]*)"\)/g)].map((m) => m[1]);
+
+  // The names of the package's main entry (CommonJS), independent of the index the config reads.
+  const exported = [
+    ...readFileSync(join(iconsPackage, 'build', 'IconsLazy.js'), 'utf8').matchAll(
+      /Object\.defineProperty\(exports, "(\w+)"/g,
+    ),
+  ]
+    .map((m) => m[1])
+    .filter((name) => name !== '__esModule');
+
+  it('takes every name the package exports from its own module', () => {
+    assert.ok(exported.includes('Ionicons') && exported.includes('MaterialCommunityIcons'));
+    const code = compile(
+      `import { ${exported.join(', ')} } from '@expo/vector-icons';\nexport default [${exported}];`,
+      'web',
+    );
+    assert.deepEqual(
+      required(code),
+      exported.map((name) => `@expo/vector-icons/${name}`),
+    );
+  });
+
+  for (const [name, source, expected] of [
+    [
+      'a renamed family and a type beside it',
+      `import { Ionicons as Icon, type IconName } from '@expo/vector-icons';\nexport const a: IconName = 'x';\nexport default Icon;`,
+      ['@expo/vector-icons/Ionicons'],
+    ],
+    [
+      'two families',
+      `import { FontAwesome, FontAwesome5 } from '@expo/vector-icons';\nexport default [FontAwesome, FontAwesome5];`,
+      ['@expo/vector-icons/FontAwesome', '@expo/vector-icons/FontAwesome5'],
+    ],
+    [
+      'types alone',
+      `import type { MaterialIcons } from '@expo/vector-icons';\nexport type A = MaterialIcons;`,
+      [],
+    ],
+    [
+      'the index as a whole, which it keeps',
+      `import * as Icons from '@expo/vector-icons';\nexport default Icons;`,
+      ['@expo/vector-icons'],
+    ],
+  ]) {
+    it(name, () => {
+      assert.deepEqual(required(compile(source, 'android')), expected);
+    });
+  }
+});
