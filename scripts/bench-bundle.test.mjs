@@ -10,6 +10,8 @@ import { describe, it } from 'node:test';
 
 import { repoRoot } from '../e2e/lib/paths.mjs';
 
+import { contributorOf, firstSourceOfLines, unmappedModules } from './bench-bundle.mjs';
+
 const require = createRequire(import.meta.url);
 const metroConfig = require('../metro.config.js');
 
@@ -137,4 +139,51 @@ describe('icon imports', () => {
       assert.deepEqual(required(compile(source, 'android')), expected);
     });
   }
+});
+
+describe('the bundle breakdown', () => {
+  for (const [source, expected] of [
+    ['/node_modules/@expo/vector-icons/build/Ionicons.js', '@expo/vector-icons'],
+    [
+      '/node_modules/react-native-web/node_modules/@react-native/normalize-colors/index.js',
+      '@react-native/normalize-colors',
+    ],
+    ['/node_modules/re2js/build/index.js', 're2js'],
+    ['/features/bets/components/BetList.tsx', 'features/bets'],
+    ['/model/index.ts', 'model/'],
+    ['/screens?ctx=c9915d5ced2b656047aa496292a87964b21f4221', 'screens'],
+    ['[unmapped]', '[unmapped]'],
+  ]) {
+    it(`counts ${source} under ${expected}`, () => {
+      assert.equal(contributorOf(source), expected);
+    });
+  }
+
+  it('reads the first source of each generated line', () => {
+    // Line 1 maps to source 0, line 2 to nothing, line 3 to source 0 + 1, then back by one.
+    assert.deepEqual(firstSourceOfLines('AAAA,CAAA;;ACAA;ADAA'), [0, null, 1, 0]);
+  });
+
+  it('puts a module without a source map down to the package that requires it', () => {
+    const lines = [
+      '__d(function(g,r){r(2)},1,[2]);',
+      '__d(function(e,o,t,i,l){l.exports={"add":61699}},2,[]);',
+      '__d(function(g,r){',
+      'r(4)},3,[4]);',
+      '__d(function(e,o,t,i,l){l.exports={}},4,[]);',
+      '__d(function(e,o,t,i,l){l.exports=[1]},5,[]);',
+      '__r(1);',
+    ];
+    const map = {
+      sources: ['/node_modules/@expo/vector-icons/build/Ionicons.js', '/features/home/HomeDrawer.tsx'],
+      // Only lines 1 and 4 have mappings: the first to source 0, the second to source 1.
+      mappings: 'AAAA;;;ACAA;;;',
+    };
+    const bytes = (i) => Buffer.byteLength(lines[i]) + 1;
+    assert.deepEqual(unmappedModules(lines.join('\n'), map), {
+      '@expo/vector-icons': bytes(1),
+      'features/home': bytes(4),
+      '[unmapped]': bytes(5),
+    });
+  });
 });
