@@ -213,9 +213,29 @@ async function nextForm(page, slug) {
 /** Waits until `input` holds the focus. */
 const waitFocused = (input) =>
   eventually(
-    () => input.evaluate((el) => el === document.activeElement),
+    () => isFocused(input),
     (focused) => focused,
     { message: 'expected the field to take the focus' },
+  );
+
+/** True while `input` holds the focus. */
+const isFocused = (input) => input.evaluate((el) => el === document.activeElement);
+
+/**
+ * Types `value` into `input` until the form has moved the focus on to `next`. A complete value moves
+ * the focus on after a pause, but a form that has just shown may still take the focus back to its
+ * first field afterwards (on a busy machine its timers run late): then the value is typed again.
+ */
+const fillUntilFocusMoves = (input, value, next) =>
+  eventually(
+    async () => {
+      if (await isFocused(next)) return true;
+      await input.fill('');
+      await input.fill(value);
+      return false;
+    },
+    (moved) => moved,
+    { message: `expected the focus to move on after typing ${JSON.stringify(value)}`, interval: 700 },
   );
 
 /**
@@ -322,8 +342,7 @@ const betScreens = [
     name: 'Half Sangam dropdown',
     open: async (page) => {
       await nextForm(page, 'half-sangam');
-      await shown(page, 'digit-input').fill('4');
-      await waitFocused(field(page, 'Select pana'));
+      await fillUntilFocusMoves(shown(page, 'digit-input'), '4', field(page, 'Select pana'));
       await field(page, 'Select pana').fill('12');
     },
     ready: (page) => shown(page, 'pana-dropdown').waitFor(),
