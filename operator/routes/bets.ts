@@ -3,6 +3,7 @@ import { timestampAt } from '@/backend/query';
 import type { DocumentData } from '@/backend/types';
 import { betKindOrder, betKinds, panaTypes, type BetCode, type PanaType } from '@/model';
 
+import { hasOverlongText, MAX_BETS_PER_REQUEST, MAX_TEXT_LENGTH } from '../limits';
 import { addToWallet, readWallet } from '../money';
 import { accepted, isDocumentId, json, newDocumentId, refuse } from '../reply';
 import type { OperatorRoute, RouteTable } from '../types';
@@ -67,6 +68,12 @@ function placeBets(pathCode: BetCode | null): OperatorRoute {
     const request = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     // The body's uid is the app's claim; the token decides whose wallet pays.
     if (request.uid !== uid) return refuse(403, 'The bets do not belong to the signed-in player');
+    // Bounds far past what the forms send: a larger request would make a batch the store refuses.
+    if (Array.isArray(request.bets) && request.bets.length > MAX_BETS_PER_REQUEST) {
+      return refuse(400, `At most ${MAX_BETS_PER_REQUEST} bets in one request`);
+    }
+    if (hasOverlongText(request))
+      return refuse(400, `No text may be longer than ${MAX_TEXT_LENGTH} characters`);
     const { gameId } = request;
     if (!isDocumentId(gameId) || !(await ctx.db.getDoc(`games/${gameId}`)).exists) {
       return refuse(400, 'Unknown market');

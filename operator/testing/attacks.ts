@@ -1,0 +1,195 @@
+/**
+ * Hostile requests to the operator's services, as tables that run in both
+ * modes: under jest over msw and the memory store, and over HTTP against the
+ * operator's server on the emulators. Each attack is sent as a fresh player
+ * with a known wallet; what it may change is checked against the store.
+ */
+import { playerPath } from '@/backend/paths';
+import { query } from '@/backend/query';
+
+import type { OperatorContext } from '../types';
+
+export type ServiceName = 'rest' | 'relay' | 'imageHost';
+
+/** Where the attacks go, and how a player gets a token the operator takes. */
+export interface AttackTarget {
+  ctx: OperatorContext;
+  /** The base URL of each service, as a build's settings name it. */
+  urls: Record<ServiceName, string>;
+  /** An ID token that the operator's token check takes for `uid`. */
+  tokenFor(uid: string): Promise<string>;
+}
+
+/** The market every attack bets on; `givenMarket` writes it. */
+export const MARKET_ID = 'kalyan';
+
+export interface Attacker {
+  uid: string;
+  token: string;
+}
+
+export type AttackBody = string | FormData | Record<string, unknown> | unknown[];
+
+export interface Attack {
+  name: string;
+  service: ServiceName;
+  path: string;
+  /** Text is sent as it stands, a form as multipart, anything else as its JSON. */
+  body: (player: Attacker) => AttackBody;
+  /** Extra headers; a JSON or text body gets its Content-Type unless these name one. */
+  headers?: Record<string, string>;
+  /** The status a real backend answers. */
+  status: number;
+  /** Whether it may take money from the wallet (an accepted bet). */
+  spends?: boolean;
+  /** The player's wallet before it; 100 unless given. */
+  wallet?: number;
+}
+
+let players = 0;
+
+export async function givenMarket(ctx: OperatorContext): Promise<void> {
+  await ctx.db.setDoc(`games/${MARKET_ID}`, { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
+}
+
+/** A player of its own for one attack, so that no two attacks share a wallet. */
+export async function givenAttacker(target: AttackTarget, wallet: number): Promise<Attacker> {
+  players += 1;
+  const uid = `attacker${process.pid}x${players}x${Date.now().toString(36)}`;
+  await target.ctx.db.setDoc(playerPath(uid), { name: 'Attacker', wallet });
+  return { uid, token: await target.tokenFor(uid) };
+}
+
+export interface AttackAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** Sends one attack as `player`; resolves with the answer, its body read as JSON when it is. */
+export async function sendAttack(
+  target: AttackTarget,
+  attack: Attack,
+  player: Attacker,
+  signal?: AbortSignal,
+): Promise<AttackAnswer> {
+  const raw = attack.body(player);
+  const headers: Record<string, string> = { Authorization: `Bearer ${player.token}`, ...attack.headers };
+  const named = Object.keys(headers).some((h) => h.toLowerCase() === 'content-type');
+  let body: string | FormData;
+  if (typeof raw === 'string' || raw instanceof FormData) body = raw;
+  else body = JSON.stringify(raw);
+  if (!named && typeof raw !== 'string' && !(raw instanceof FormData))
+    headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${target.urls[attack.service]}${attack.path}`, {
+    method: 'POST',
+    headers,
+    body,
+    signal,
+  });
+  const text = await res.text();
+  let parsed: unknown = {};
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = { text };
+  }
+  return { status: res.status, body: (parsed ?? {}) as Record<string, unknown> };
+}
+
+/** The player's wallet as stored now. */
+export async function walletOf(ctx: OperatorContext, uid: string): Promise<unknown> {
+  return (await ctx.db.getDoc(playerPath(uid))).data()?.wallet;
+}
+
+/** How many bets the player has on record. */
+export async function betsOf(ctx: OperatorContext, uid: string): Promise<number> {
+  return (await ctx.db.getDocs(query(playerPath(uid, 'userbets')))).size;
+}
+
+const SD = '/api/user-bets/singledigitbets';
+
+/** A bets body of the Single Digit path, as the app sends it, with `extra` laid over it. */
+export function betsBody(
+  player: Attacker,
+  count = 1,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    uid: player.uid,
+    code: 'SD',
+    gameId: MARKET_ID,
+    gameName: 'KALYAN',
+    bets: Array.from({ length: count }, (_, i) => ({ number: String(i % 10), points: 5, game: 'open' })),
+    ...extra,
+  };
+}
+
+/** One plain bet of 5 points: what every player must still be able to place after an attack. */
+export const plainBet: Attack = {
+  name: 'a plain bet of 5 points',
+  service: 'rest',
+  path: SD,
+  body: (p) => betsBody(p),
+  status: 201,
+  spends: true,
+};
+
+const bets = (name: string, status: number, body: Attack['body'], more: Partial<Attack> = {}): Attack => ({
+  name,
+  service: 'rest',
+  path: SD,
+  body,
+  status,
+  ...more,
+});
+
+/** Bodies far past anything the bet forms send: refused before they reach the store. */
+export const betAttacks: Attack[] = [
+  plainBet,
+  bets('3 bets named with 900,000 characters', 400, (p) => betsBody(p, 3, { gameName: 'x'.repeat(900_000) })),
+  bets('a market name of 257 characters', 400, (p) => betsBody(p, 1, { gameName: 'x'.repeat(257) })),
+  bets('a market name of 256 characters', 201, (p) => betsBody(p, 1, { gameName: 'x'.repeat(256) }), {
+    spends: true,
+  }),
+  bets('an unknown field of 300,000 characters', 400, (p) => betsBody(p, 1, { note: 'x'.repeat(300_000) })),
+  bets('1,001 bets', 400, (p) => betsBody(p, 1001), { wallet: 10_000 }),
+  bets('1,000 bets', 201, (p) => betsBody(p, 1000), { wallet: 10_000, spends: true }),
+];
+
+/** How long a turn of anything sent after an attack may take before the service counts as wedged. */
+const ANSWER_WITHIN_MS = 20_000;
+
+/**
+ * Each table's attacks against one target: the status a real backend answers,
+ * a reason with every refusal, nothing taken from the wallet unless the attack
+ * may spend, and the same player's plain bet still placed afterwards.
+ */
+export function describeAttacks(name: string, target: () => AttackTarget, tables: Record<string, Attack[]>) {
+  describe(name, () => {
+    beforeEach(() => givenMarket(target().ctx));
+
+    for (const [area, attacks] of Object.entries(tables)) {
+      describe(area, () => {
+        it.each(attacks.map((a) => [a.name, a] as const))(
+          '%s',
+          async (_name, attack) => {
+            const t = target();
+            const wallet = attack.wallet ?? 100;
+            const player = await givenAttacker(t, wallet);
+            const answer = await sendAttack(t, attack, player, AbortSignal.timeout(ANSWER_WITHIN_MS));
+            expect({ status: answer.status, body: answer.body }).toMatchObject({ status: attack.status });
+            if (attack.status >= 400)
+              expect(typeof (answer.body.error ?? answer.body.message)).toBe('string');
+            if (!attack.spends) {
+              expect(await walletOf(t.ctx, player.uid)).toBe(wallet);
+              expect(await betsOf(t.ctx, player.uid)).toBe(0);
+            }
+            const after = await sendAttack(t, plainBet, player, AbortSignal.timeout(ANSWER_WITHIN_MS));
+            expect(after.status).toBe(201);
+          },
+          3 * ANSWER_WITHIN_MS,
+        );
+      });
+    }
+  });
+}

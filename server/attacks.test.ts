@@ -1,0 +1,60 @@
+/**
+ * The same hostile requests as operator/attacks.test.ts, sent over HTTP to the
+ * operator's server on the Firestore and Auth emulators, where Firestore's own
+ * limits and the SDK's retries come into play.
+ */
+import { setLogLevel } from 'firebase/firestore';
+
+import { settings } from '@/backend/settings';
+import { emulatorEnv } from '@/contract/emulatorEnv';
+import { operatorServices } from '@/operator';
+import { betAttacks, describeAttacks, type AttackTarget } from '@/operator/testing/attacks';
+
+import { createEmulatorOperator } from './emulatorOperator';
+import { startOperatorServer, type OperatorServer } from './operatorServer';
+
+const { firestoreHost, authUrl } = emulatorEnv();
+// A project of its own: the contract's checks clear theirs while these run.
+const PROJECT_ID = 'demo-operator-attacks';
+
+// Some attacks make the SDK log its refusals; the answers are what is checked.
+setLogLevel('silent');
+
+/** An ID token as the Auth emulator issues it: unsigned, for the project, expiring in an hour. */
+function emulatorToken(uid: string): string {
+  const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const claims = {
+    iss: `https://securetoken.google.com/${PROJECT_ID}`,
+    aud: PROJECT_ID,
+    sub: uid,
+    exp: Math.floor(Date.now() / 1000) + 3600,
+  };
+  return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`;
+}
+
+if (firestoreHost && authUrl) {
+  let emulators: ReturnType<typeof createEmulatorOperator>;
+  let server: OperatorServer;
+  let target: AttackTarget;
+
+  beforeAll(async () => {
+    emulators = createEmulatorOperator({ projectId: PROJECT_ID, firestoreHost, authUrl }, settings);
+    server = await startOperatorServer({
+      ctx: emulators.ctx,
+      services: operatorServices,
+      actions: {},
+      tools: {},
+      allowedOrigins: [],
+    });
+    const urls = server.serviceUrls as AttackTarget['urls'];
+    target = { ctx: emulators.ctx, urls, tokenFor: async (uid) => emulatorToken(uid) };
+  });
+  afterAll(async () => {
+    await server?.close();
+    await emulators?.close();
+  });
+
+  describeAttacks('the operator server on the emulators', () => target, { bets: betAttacks });
+} else {
+  it.skip('the operator server on the emulators (no Firestore or Auth emulator running)', () => undefined);
+}
