@@ -1,3 +1,4 @@
+import { bodyLimit } from './limits';
 import { json, refuse } from './reply';
 import type { FormFields, OperatorContext, OperatorReply, ReceivedRequest, RouteTable } from './types';
 
@@ -8,6 +9,8 @@ export interface IncomingRequest {
   headers: Record<string, string>;
   bodyText: string;
   form?: FormFields;
+  /** The body's size in bytes as sent; a transport stops reading a body once it is past the limit. */
+  bodyBytes: number;
 }
 
 async function bearerUid(ctx: OperatorContext, headers: Record<string, string>): Promise<string | null> {
@@ -18,7 +21,7 @@ async function bearerUid(ctx: OperatorContext, headers: Record<string, string>):
 
 /**
  * The one way into the operator's side: records the request, checks its
- * method and token, and hands the parsed body to the path's route.
+ * method, size and token, and hands the parsed body to the path's route.
  * `path` is the request's path below the service's base URL.
  */
 export async function handleOperatorRequest(
@@ -43,6 +46,8 @@ export async function handleOperatorRequest(
   const entry = Object.hasOwn(table, path) ? table[path] : undefined;
   if (!entry) return refuse(404, 'Not found');
   if (request.method !== 'POST') return refuse(405, 'Method not allowed');
+  const limit = bodyLimit(headers['content-type']);
+  if (request.bodyBytes > limit) return refuse(413, `The body may take at most ${limit} bytes`);
   if (entry.authorised && !uid) return refuse(401, 'Unauthorized');
   let body: unknown;
   try {

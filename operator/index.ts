@@ -7,6 +7,7 @@
 export { createOperatorActions, type OperatorActions } from './actions';
 export { incomingFromFetch } from './fetchRequest';
 export { handleOperatorRequest, type IncomingRequest } from './handle';
+export { bodyLimit, MAX_JSON_BODY_BYTES } from './limits';
 export { MoneyQueue } from './money';
 export type { BetResult, Settlement } from './settlement';
 export { operatorServices, type OperatorService } from './services';

@@ -27,3 +27,32 @@ export function hasOverlongText(body: unknown, max = MAX_TEXT_LENGTH): boolean {
   }
   return false;
 }
+
+/** Bytes of a JSON body: a thousand bets take about 60 KB. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+
+/** Bytes of a multipart upload: a phone's photo, sent as a data URI, takes a few MB. */
+export const MAX_FORM_BODY_BYTES = 16 * 1024 * 1024;
+
+export const isMultipart = (contentType: string | undefined): boolean =>
+  contentType?.toLowerCase().startsWith('multipart/form-data') ?? false;
+
+/** The largest body a request of this Content-Type may carry. */
+export const bodyLimit = (contentType: string | undefined): number =>
+  isMultipart(contentType) ? MAX_FORM_BODY_BYTES : MAX_JSON_BODY_BYTES;
+
+/** The bytes `text` takes in UTF-8, counted without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      // A surrogate pair is one character of four bytes.
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}

@@ -112,4 +112,34 @@ describe('operator server', () => {
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual(answer);
   });
+
+  /** A body of `size` bytes, sent with its length declared or as a stream of chunks. */
+  function bigBody(size: number, declared: boolean): { body: BodyInit; duplex?: 'half' } {
+    const chunk = new Uint8Array(1024 * 1024).fill(0x61);
+    if (declared) return { body: new Uint8Array(size).fill(0x61) };
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= size) return controller.close();
+        sent += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    return { body: stream, duplex: 'half' };
+  }
+
+  it.each<[string, string, boolean]>([
+    ['a service path, its length declared', '/relay/send-otp', true],
+    ['a service path, streamed', '/relay/send-otp', false],
+    ['an action, its length declared', '/__operator/add', true],
+    ['an action, streamed', '/__operator/add', false],
+  ])('refuses a body of 32 MiB on %s', async (_name, path, declared) => {
+    const res = await fetch(`${operator.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      ...bigBody(32 * 1024 * 1024, declared),
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect((await res.json()).error).toMatch(/at most \d+ bytes/);
+  });
 });

@@ -1,7 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handleOperatorRequest, incomingFromFetch, type OperatorContext, type RouteTable } from '@/operator';
+import {
+  bodyLimit,
+  handleOperatorRequest,
+  incomingFromFetch,
+  MAX_JSON_BODY_BYTES,
+  type IncomingRequest,
+  type OperatorContext,
+  type RouteTable,
+} from '@/operator';
 
 /** A table of named async functions, called over HTTP with a JSON array of arguments. */
 export type CallTable = Record<string, (...args: never[]) => unknown>;
@@ -28,40 +36,86 @@ export interface OperatorServer {
 
 const LOOPBACK = '127.0.0.1';
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A body read up to `limit` bytes: `bytes` is null once it is past the limit, and `size` what was seen. */
+interface ReadBody {
+  bytes: Buffer | null;
+  size: number;
+}
+
+/**
+ * Reads the body, keeping at most `limit` bytes in memory: a body declared or
+ * found larger is dropped as it streams in, and answered without waiting for
+ * the rest (which is then discarded as it arrives).
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (declared > limit) {
+      req.resume();
+      return resolve({ bytes: null, size: declared });
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      req.off('data', onData);
+      chunks.length = 0;
+      req.resume();
+      resolve({ bytes: null, size });
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), size }));
     req.on('error', reject);
   });
 }
 
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  // A body left unread (one past the limit) ends the connection: nothing more of it is awaited.
+  const close: Record<string, string> = res.req.complete ? {} : { Connection: 'close' };
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...close, ...headers });
   res.end(JSON.stringify(body ?? null));
 }
 
-/** The request as the Fetch API shapes it, so the pipeline reads it as msw hands it over. */
-function fetchRequest(req: IncomingMessage, url: string, body: Buffer): Request {
-  const headers = new Headers();
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
   for (const [key, value] of Object.entries(req.headers)) {
-    if (value !== undefined) headers.set(key, Array.isArray(value) ? value.join(', ') : value);
+    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
   }
-  const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
-  return new Request(url, { method: req.method, headers, body: hasBody ? new Uint8Array(body) : undefined });
+  return headers;
+}
+
+/**
+ * The request as the pipeline takes it: read as the Fetch API shapes it, so
+ * that it reads as msw hands it over, or without its body when that was past
+ * the limit.
+ */
+async function incomingOf(req: IncomingMessage, url: string, body: ReadBody): Promise<IncomingRequest> {
+  const method = req.method ?? 'GET';
+  const headers = headersOf(req);
+  if (!body.bytes) return { method, url, headers, bodyText: '', bodyBytes: body.size };
+  const hasBody = method !== 'GET' && method !== 'HEAD';
+  const request = new Request(url, {
+    method,
+    headers,
+    body: hasBody ? new Uint8Array(body.bytes) : undefined,
+  });
+  return incomingFromFetch(request, body.size);
 }
 
 async function call(
   table: CallTable,
   name: string,
-  body: Buffer,
+  body: ReadBody,
 ): Promise<{ status: number; body: unknown }> {
   const fn = Object.hasOwn(table, name) ? table[name] : undefined;
   if (typeof fn !== 'function') return { status: 404, body: { error: `No such call: ${name}` } };
+  if (!body.bytes) {
+    return { status: 413, body: { error: `The body may take at most ${MAX_JSON_BODY_BYTES} bytes` } };
+  }
   let args: unknown;
   try {
-    args = body.length ? JSON.parse(body.toString('utf8')) : [];
+    args = body.bytes.length ? JSON.parse(body.bytes.toString('utf8')) : [];
   } catch {
     return { status: 400, body: { error: 'The body must be a JSON array of arguments' } };
   }
@@ -88,7 +142,6 @@ export async function startOperatorServer(options: OperatorServerOptions): Promi
     try {
       const url = new URL(req.url ?? '/', base);
       const [, first = '', ...rest] = url.pathname.split('/');
-      const body = await readBody(req);
 
       if (first === '__operator' || first === '__dev') {
         if (req.method !== 'POST') return send(res, 405, { error: 'Method not allowed' });
@@ -98,6 +151,7 @@ export async function startOperatorServer(options: OperatorServerOptions): Promi
         if (!req.headers['content-type']?.startsWith('application/json')) {
           return send(res, 415, { error: 'The body must be JSON' });
         }
+        const body = await readBody(req, MAX_JSON_BODY_BYTES);
         const reply = await call(first === '__operator' ? actions : tools, rest.join('/'), body);
         return send(res, reply.status, reply.body);
       }
@@ -119,7 +173,8 @@ export async function startOperatorServer(options: OperatorServerOptions): Promi
         });
         return res.end();
       }
-      const incoming = await incomingFromFetch(fetchRequest(req, url.href, body));
+      const body = await readBody(req, bodyLimit(req.headers['content-type']));
+      const incoming = await incomingOf(req, url.href, body);
       const path = `/${rest.join('/')}`;
       const reply = await handleOperatorRequest(ctx, table, path, incoming);
       return send(res, reply.status, reply.body, cors);

@@ -193,3 +193,32 @@ export function describeAttacks(name: string, target: () => AttackTarget, tables
     }
   });
 }
+
+const MiB = 1024 * 1024;
+
+/** A form of the image host's upload with a file of `size` characters. */
+function uploadForm(size: number): FormData {
+  const form = new FormData();
+  form.append('file', `data:image/jpeg;base64,${'A'.repeat(size)}`);
+  form.append('upload_preset', 'x');
+  return form;
+}
+
+/** Bodies past the size limit of their kind: refused before they are parsed or stored. */
+export const sizeAttacks: Attack[] = [
+  bets('a bets body of 2 MiB', 413, (p) => betsBody(p, 1, { gameName: 'x'.repeat(2 * MiB) })),
+  {
+    name: 'an OTP request of 2 MiB',
+    service: 'relay',
+    path: '/send-otp',
+    body: () => ({ phone: '9'.repeat(2 * MiB) }),
+    status: 413,
+  },
+  {
+    name: 'an upload of 17 MiB',
+    service: 'imageHost',
+    path: '/image/upload',
+    body: () => uploadForm(17 * MiB),
+    status: 413,
+  },
+];
