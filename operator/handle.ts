@@ -1,4 +1,4 @@
-import { bodyLimit } from './limits';
+import { bodyLimit, MAX_LOGGED_BODY_CHARS, MAX_LOGGED_REQUESTS } from './limits';
 import { json, refuse } from './reply';
 import type { FormFields, OperatorContext, OperatorReply, ReceivedRequest, RouteTable } from './types';
 
@@ -11,6 +11,13 @@ export interface IncomingRequest {
   form?: FormFields;
   /** The body's size in bytes as sent; a transport stops reading a body once it is past the limit. */
   bodyBytes: number;
+}
+
+/** Keeps the request in the log: the newest requests only, and of each body its start. */
+function record(ctx: OperatorContext, received: ReceivedRequest): void {
+  const log = ctx.requests;
+  log.push(received);
+  if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
 }
 
 async function bearerUid(ctx: OperatorContext, headers: Record<string, string>): Promise<string | null> {
@@ -38,11 +45,11 @@ export async function handleOperatorRequest(
     url: request.url,
     path,
     headers,
-    bodyText: request.bodyText,
+    bodyText: request.bodyText.slice(0, MAX_LOGGED_BODY_CHARS),
     uid,
     at: Date.now(),
   };
-  ctx.requests.push(received);
+  record(ctx, received);
   const entry = Object.hasOwn(table, path) ? table[path] : undefined;
   if (!entry) return refuse(404, 'Not found');
   if (request.method !== 'POST') return refuse(405, 'Method not allowed');

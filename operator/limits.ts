@@ -56,3 +56,9 @@ export function utf8Length(text: string): number {
   }
   return bytes;
 }
+
+/** Requests the log keeps, the newest (the OTP relay reads its history there). */
+export const MAX_LOGGED_REQUESTS = 1000;
+
+/** Characters the log keeps of a body: a bets request of a few hundred bets, whole. */
+export const MAX_LOGGED_BODY_CHARS = 32 * 1024;
