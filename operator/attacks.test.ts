@@ -1,7 +1,7 @@
 import { localAuth, localOperator } from '@/backend/local/state';
 import { settings } from '@/backend/settings';
 
-import { betAttacks, describeAttacks, sizeAttacks, type AttackTarget } from './testing/attacks';
+import { describeAttacks, type AttackTarget } from './testing/attacks';
 
 const local: AttackTarget = {
   ctx: localOperator,
@@ -18,4 +18,4 @@ const local: AttackTarget = {
   },
 };
 
-describeAttacks('local services', () => local, { bets: betAttacks, sizes: sizeAttacks });
+describeAttacks('local services', () => local);

@@ -1,3 +1,4 @@
+import { utf8Length } from './limits';
 import type { OperatorReply, OperatorRoute } from './types';
 
 export const json = (status: number, body: unknown): OperatorReply => ({ status, body });
@@ -13,9 +14,26 @@ export function bodyField(body: unknown, key: string): unknown {
 /** Answer of a path whose behaviour is not modelled: accepted, nothing changed. */
 export const accepted: OperatorRoute = () => json(200, { success: true });
 
-/** A document id the app sent: one path segment, never a path that reaches elsewhere. */
+/** Ids Firestore keeps for itself, such as `__name__`: a read of one is refused. */
+const RESERVED_ID = /^__.*__$/;
+
+/** The longest document id Firestore takes, in UTF-8 bytes. */
+const MAX_ID_BYTES = 1500;
+
+/**
+ * A document id the app sent: one path segment, never a path that reaches
+ * elsewhere, and one the store takes (not reserved, not too long).
+ */
 export function isDocumentId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && !value.includes('/') && value !== '.' && value !== '..';
+  return (
+    typeof value === 'string' &&
+    value !== '' &&
+    !value.includes('/') &&
+    value !== '.' &&
+    value !== '..' &&
+    !RESERVED_ID.test(value) &&
+    utf8Length(value) <= MAX_ID_BYTES
+  );
 }
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

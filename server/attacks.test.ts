@@ -8,7 +8,7 @@ import { setLogLevel } from 'firebase/firestore';
 import { settings } from '@/backend/settings';
 import { emulatorEnv } from '@/contract/emulatorEnv';
 import { operatorServices } from '@/operator';
-import { betAttacks, describeAttacks, sizeAttacks, type AttackTarget } from '@/operator/testing/attacks';
+import { describeAttacks, type AttackTarget } from '@/operator/testing/attacks';
 
 import { createEmulatorOperator } from './emulatorOperator';
 import { startOperatorServer, type OperatorServer } from './operatorServer';
@@ -54,10 +54,7 @@ if (firestoreHost && authUrl) {
     await emulators?.close();
   });
 
-  describeAttacks('the operator server on the emulators', () => target, {
-    bets: betAttacks,
-    sizes: sizeAttacks,
-  });
+  describeAttacks('the operator server on the emulators', () => target);
 } else {
   it.skip('the operator server on the emulators (no Firestore or Auth emulator running)', () => undefined);
 }

@@ -164,7 +164,7 @@ const ANSWER_WITHIN_MS = 20_000;
  * a reason with every refusal, nothing taken from the wallet unless the attack
  * may spend, and the same player's plain bet still placed afterwards.
  */
-export function describeAttacks(name: string, target: () => AttackTarget, tables: Record<string, Attack[]>) {
+export function describeAttacks(name: string, target: () => AttackTarget, tables = attackTables) {
   describe(name, () => {
     beforeEach(() => givenMarket(target().ctx));
 
@@ -222,3 +222,15 @@ export const sizeAttacks: Attack[] = [
     status: 413,
   },
 ];
+
+/** Input a real backend refuses with a 4xx and a reason, never a 500. */
+export const inputAttacks: Attack[] = [
+  bets('a market id the store reserves', 400, (p) => betsBody(p, 1, { gameId: '__x__' })),
+];
+
+/** Every table, by area: both modes run them all. */
+export const attackTables: Record<string, Attack[]> = {
+  bets: betAttacks,
+  sizes: sizeAttacks,
+  input: inputAttacks,
+};
