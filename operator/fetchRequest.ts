@@ -50,6 +50,12 @@ export async function incomingFromFetch(request: Request, bodyBytes?: number): P
   if (declared !== undefined && declared > bodyLimit(contentType)) {
     return { ...base, bodyText: '', bodyBytes: declared };
   }
-  const form = formFields(await request.formData());
+  let form: FormFields;
+  try {
+    form = formFields(await request.formData());
+  } catch (error) {
+    const formError = error instanceof Error && error.message ? error.message : String(error);
+    return { ...base, bodyText: '', bodyBytes: declared ?? 0, formError };
+  }
   return { ...base, bodyText: '', form, bodyBytes: declared ?? formSize(form) };
 }

@@ -226,6 +226,43 @@ export const sizeAttacks: Attack[] = [
 /** Input a real backend refuses with a 4xx and a reason, never a 500. */
 export const inputAttacks: Attack[] = [
   bets('a market id the store reserves', 400, (p) => betsBody(p, 1, { gameId: '__x__' })),
+  bets('a bets body that is not JSON', 400, () => 'bets=1', { headers: { 'Content-Type': 'text/plain' } }),
+  bets('a bets body that is a JSON list', 400, (p) => [betsBody(p)]),
+  bets('a bets body that is JSON null', 400, () => 'null', {
+    headers: { 'Content-Type': 'application/json' },
+  }),
+  {
+    name: 'a payment order that is not JSON',
+    service: 'rest',
+    path: '/api/add-money/create-add-money-order',
+    body: () => 'amount=500',
+    headers: { 'Content-Type': 'text/plain' },
+    status: 400,
+  },
+  {
+    name: 'a withdrawal request that is not JSON',
+    service: 'rest',
+    path: '/api/add-money/withdrawal-request',
+    body: () => '{"amount": 50',
+    headers: { 'Content-Type': 'application/json' },
+    status: 400,
+  },
+  {
+    name: 'an upload whose multipart body is broken',
+    service: 'imageHost',
+    path: '/image/upload',
+    body: () => 'this is not a form',
+    headers: { 'Content-Type': 'multipart/form-data; boundary=----parts' },
+    status: 400,
+  },
+  {
+    name: 'an upload declared multipart without a boundary',
+    service: 'imageHost',
+    path: '/image/upload',
+    body: () => '--x\r\nContent-Disposition: form-data; name="file"\r\n\r\ndata\r\n--x--\r\n',
+    headers: { 'Content-Type': 'multipart/form-data' },
+    status: 400,
+  },
 ];
 
 /** Every table, by area: both modes run them all. */
