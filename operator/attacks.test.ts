@@ -1,7 +1,14 @@
 import { localAuth, localOperator } from '@/backend/local/state';
 import { settings } from '@/backend/settings';
 
+import { createOperatorActions } from './actions';
+import { failureReply } from './reply';
 import { describeAttacks, type AttackTarget } from './testing/attacks';
+
+const actions = createOperatorActions(localOperator) as unknown as Record<
+  string,
+  (...args: unknown[]) => Promise<unknown>
+>;
 
 const local: AttackTarget = {
   ctx: localOperator,
@@ -15,6 +22,14 @@ const local: AttackTarget = {
     localAuth.createUser(email, 'secret123', uid);
     const user = await localAuth.signIn(email, 'secret123');
     return user.getIdToken();
+  },
+  act: async (name, args) => {
+    try {
+      await actions[name](...args);
+      return 200;
+    } catch (error) {
+      return failureReply(error).status;
+    }
   },
 };
 

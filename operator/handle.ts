@@ -1,5 +1,5 @@
 import { bodyLimit, MAX_LOGGED_BODY_CHARS, MAX_LOGGED_REQUESTS } from './limits';
-import { json, refuse } from './reply';
+import { failureReply, refuse } from './reply';
 import type { FormFields, OperatorContext, OperatorReply, ReceivedRequest, RouteTable } from './types';
 
 /** A request as any transport (msw, a Node server) hands it over. */
@@ -82,6 +82,6 @@ export async function handleOperatorRequest(
   try {
     return await entry.route({ body, form: request.form, uid, received }, ctx);
   } catch (error) {
-    return json(500, { error: error instanceof Error && error.message ? error.message : 'Server error' });
+    return failureReply(error);
   }
 }

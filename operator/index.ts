@@ -9,6 +9,7 @@ export { incomingFromFetch } from './fetchRequest';
 export { handleOperatorRequest, type IncomingRequest } from './handle';
 export { bodyLimit, MAX_JSON_BODY_BYTES } from './limits';
 export { MoneyQueue } from './money';
+export { failureReply, OperatorError } from './reply';
 export type { BetResult, Settlement } from './settlement';
 export { operatorServices, type OperatorService } from './services';
 export type * from './types';

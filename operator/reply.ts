@@ -6,6 +6,27 @@ export const json = (status: number, body: unknown): OperatorReply => ({ status,
 /** A refusal as the operator's backend words it: a status and an `error` text. */
 export const refuse = (status: number, error: string): OperatorReply => json(status, { error });
 
+/**
+ * A failure that says how to answer it: an action on a record settled
+ * already is a conflict (409), not a fault of the server. Anything else
+ * thrown is answered 500.
+ */
+export class OperatorError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OperatorError';
+  }
+}
+
+/** The status a thrown failure is answered with, and its message. */
+export function failureReply(error: unknown): OperatorReply {
+  const status = error instanceof OperatorError ? error.status : 500;
+  return json(status, { error: error instanceof Error && error.message ? error.message : 'Server error' });
+}
+
 /** One field of a JSON request body, or undefined when the body is not an object. */
 export function bodyField(body: unknown, key: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;

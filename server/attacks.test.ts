@@ -7,7 +7,7 @@ import { setLogLevel } from 'firebase/firestore';
 
 import { settings } from '@/backend/settings';
 import { emulatorEnv } from '@/contract/emulatorEnv';
-import { operatorServices } from '@/operator';
+import { createOperatorActions, operatorServices } from '@/operator';
 import { describeAttacks, type AttackTarget } from '@/operator/testing/attacks';
 
 import { createEmulatorOperator } from './emulatorOperator';
@@ -42,12 +42,20 @@ if (firestoreHost && authUrl) {
     server = await startOperatorServer({
       ctx: emulators.ctx,
       services: operatorServices,
-      actions: {},
+      actions: createOperatorActions(emulators.ctx),
       tools: {},
       allowedOrigins: [],
     });
     const urls = server.serviceUrls as AttackTarget['urls'];
-    target = { ctx: emulators.ctx, urls, tokenFor: async (uid) => emulatorToken(uid) };
+    const act = async (name: string, args: unknown[]) => {
+      const res = await fetch(`${server.url}/__operator/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(args),
+      });
+      return res.status;
+    };
+    target = { ctx: emulators.ctx, urls, tokenFor: async (uid) => emulatorToken(uid), act };
   });
   afterAll(async () => {
     await server?.close();

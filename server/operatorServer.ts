@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import {
   bodyLimit,
+  failureReply,
   handleOperatorRequest,
   incomingFromFetch,
   MAX_JSON_BODY_BYTES,
@@ -124,7 +125,7 @@ async function call(
   try {
     return { status: 200, body: { result: (await fn(...(args as never[]))) ?? null } };
   } catch (error) {
-    return { status: 500, body: { error: error instanceof Error ? error.message : String(error) } };
+    return failureReply(error);
   }
 }
 

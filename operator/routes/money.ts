@@ -4,7 +4,7 @@ import type { DocumentData } from '@/backend/types';
 import { IST_OFFSET_MS, isNowBetween, withdrawalLimit } from '@/model';
 
 import { addToWallet, readWallet } from '../money';
-import { isDocumentId, json, newDocumentId, refuse } from '../reply';
+import { isDocumentId, json, newDocumentId, OperatorError, refuse } from '../reply';
 import type { OperatorContext, OperatorRoute } from '../types';
 
 const DEPOSITS = 'AddMoneyByGetway';
@@ -117,9 +117,9 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
 
 /** A record the operator acts on, found by its id in the day's list. */
 async function dayRecord(ctx: OperatorContext, collection: string, id: string): Promise<DocumentData> {
-  if (!isDocumentId(id)) throw new Error(`Not a record id: ${String(id)}`);
+  if (!isDocumentId(id)) throw new OperatorError(400, `Not a record id: ${String(id)}`);
   const data = (await ctx.db.getDoc(`${collection}/${id}`)).data();
-  if (!data) throw new Error(`No record ${collection}/${id}`);
+  if (!data) throw new OperatorError(404, `No record ${collection}/${id}`);
   return data;
 }
 
@@ -132,7 +132,7 @@ export function moneyActions(ctx: OperatorContext) {
     await ctx.money.run(async () => {
       const record = await dayRecord(ctx, TODAYS_DEPOSITS, orderId);
       if (record.paymentstatus !== 'pending')
-        throw new Error(`Order ${orderId} is ${String(record.paymentstatus)}`);
+        throw new OperatorError(409, `Order ${orderId} is ${String(record.paymentstatus)}`);
       const uid = String(record.userId);
       const paths = [playerPath(uid, DEPOSITS, orderId), `${TODAYS_DEPOSITS}/${orderId}`];
       const batch = ctx.db.batch();
@@ -159,7 +159,9 @@ export function moneyActions(ctx: OperatorContext) {
   async function settleWithdrawal(id: string, approved: boolean): Promise<void> {
     await ctx.money.run(async () => {
       const record = await dayRecord(ctx, TODAYS_WITHDRAWALS, id);
-      if (record.status !== 'pending') throw new Error(`Withdrawal ${id} is ${String(record.status)}`);
+      if (record.status !== 'pending') {
+        throw new OperatorError(409, `Withdrawal ${id} is ${String(record.status)}`);
+      }
       const uid = String(record.requestedByUid);
       const batch = ctx.db.batch();
       // The amount was held at the request: a rejection gives it back.

@@ -18,6 +18,8 @@ export interface AttackTarget {
   urls: Record<ServiceName, string>;
   /** An ID token that the operator's token check takes for `uid`. */
   tokenFor(uid: string): Promise<string>;
+  /** Runs one of the operator's actions; resolves with the status it is answered with. */
+  act(name: string, args: unknown[]): Promise<number>;
 }
 
 /** The market every attack bets on; `givenMarket` writes it. */
@@ -191,6 +193,16 @@ export function describeAttacks(name: string, target: () => AttackTarget, tables
         );
       });
     }
+
+    it.each(settledRecordCases)('answers 409 to %s', async (_name, record, first, second) => {
+      const t = target();
+      const player = await givenAttacker(t, 100);
+      const args = await record(t, player);
+      expect(await t.act(first, args)).toBe(200);
+      const wallet = await walletOf(t.ctx, player.uid);
+      expect(await t.act(second, args)).toBe(409);
+      expect(await walletOf(t.ctx, player.uid)).toBe(wallet);
+    });
   });
 }
 
@@ -263,6 +275,46 @@ export const inputAttacks: Attack[] = [
     headers: { 'Content-Type': 'multipart/form-data' },
     status: 400,
   },
+];
+
+const ORDER = '/api/add-money/create-add-money-order';
+const WITHDRAWAL = '/api/add-money/withdrawal-request';
+
+/** A record made through the services as the player would; resolves with the arguments that name it to an action. */
+type Settles = (target: AttackTarget, player: Attacker) => Promise<unknown[]>;
+
+async function postAs(target: AttackTarget, player: Attacker, path: string, body: Record<string, unknown>) {
+  const attack: Attack = { name: path, service: 'rest', path, body: () => body, status: 200 };
+  return (await sendAttack(target, attack, player)).body;
+}
+
+const paymentOrder: Settles = async (target, player) => {
+  const answer = await postAs(target, player, ORDER, { userId: player.uid, amount: 50 });
+  return [(answer.result as { orderId: string }).orderId];
+};
+
+const withdrawal: Settles = async (target, player) => {
+  const { db } = target.ctx;
+  await db.setDoc('withdrawal/settings', { openTime: '12:00 AM', closeTime: '11:59 PM', limit: 10 });
+  await db.setDoc(playerPath(player.uid, 'bank', 'details'), { accountNo: '1234567890' });
+  const answer = await postAs(target, player, WITHDRAWAL, { uid: player.uid, amount: 20 });
+  return [answer.id];
+};
+
+const placedBet: Settles = async (target, player) => {
+  await sendAttack(target, plainBet, player);
+  const bets = await target.ctx.db.getDocs(query(playerPath(player.uid, 'userbets')));
+  const betId = bets.docs[0].path.split('/').pop();
+  return [player.uid, [{ betId, win: false }]];
+};
+
+/** Each record, settled by its first action: the second, on the same record, is a conflict. */
+export const settledRecordCases: [name: string, record: Settles, first: string, second: string][] = [
+  ['a payment completed twice', paymentOrder, 'completePayment', 'completePayment'],
+  ['a failed payment completed', paymentOrder, 'failPayment', 'completePayment'],
+  ['an approved withdrawal rejected', withdrawal, 'approveWithdrawal', 'rejectWithdrawal'],
+  ['a withdrawal rejected twice', withdrawal, 'rejectWithdrawal', 'rejectWithdrawal'],
+  ['bets settled twice', placedBet, 'settleBets', 'settleBets'],
 ];
 
 /** Every table, by area: both modes run them all. */
