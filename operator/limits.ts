@@ -28,6 +28,12 @@ export function hasOverlongText(body: unknown, max = MAX_TEXT_LENGTH): boolean {
   return false;
 }
 
+/** The largest payment order, in rupees: what one UPI payment may usually carry. */
+export const MAX_ORDER_AMOUNT = 100_000;
+
+/** Whether `amount` is a number of whole paise: at most two decimals. */
+export const isWholePaise = (amount: number): boolean => Number(amount.toFixed(2)) === amount;
+
 /** Bytes of a JSON body: a thousand bets take about 60 KB. */
 export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 

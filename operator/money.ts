@@ -3,6 +3,8 @@ import { playerPath } from '@/backend/paths';
 import type { Database, WriteBatch } from '@/backend/types';
 import { walletAmount } from '@/model';
 
+import { OperatorError } from './reply';
+
 /**
  * One queue for every change of every wallet. A route reads the balance,
  * decides and commits within its turn, so two requests can never both spend
@@ -34,10 +36,15 @@ export async function readWallet(db: Database, uid: string): Promise<Wallet> {
 
 /**
  * Adds `delta` to the wallet in `batch`. An increment on a field that is not a
- * number would start from 0 and drop the balance, so such a wallet is written
- * once as the number it is worth.
+ * finite number would start from 0 and drop the balance, or stay infinite, so
+ * such a wallet is written once as the number it is worth. A change that would
+ * leave no finite balance is refused: every later bet would read it as 0.
  */
 export function addToWallet(batch: WriteBatch, uid: string, wallet: Wallet, delta: number): WriteBatch {
-  const value = typeof wallet.stored === 'number' ? increment(delta) : wallet.amount + delta;
-  return batch.set(playerPath(uid), { wallet: value }, { merge: true });
+  const after = wallet.amount + delta;
+  if (!Number.isFinite(delta) || !Number.isFinite(after)) {
+    throw new OperatorError(400, `A wallet of ${wallet.amount} cannot take ${delta}`);
+  }
+  const incrementable = typeof wallet.stored === 'number' && Number.isFinite(wallet.stored);
+  return batch.set(playerPath(uid), { wallet: incrementable ? increment(delta) : after }, { merge: true });
 }

@@ -3,6 +3,7 @@ import { limit, query, serverTimestamp } from '@/backend/query';
 import type { DocumentData } from '@/backend/types';
 import { IST_OFFSET_MS, isNowBetween, withdrawalLimit } from '@/model';
 
+import { isWholePaise, MAX_ORDER_AMOUNT } from '../limits';
 import { addToWallet, readWallet } from '../money';
 import { isDocumentId, json, newDocumentId, OperatorError, refuse } from '../reply';
 import type { OperatorContext, OperatorRoute } from '../types';
@@ -31,7 +32,7 @@ const orderRefusal = (status: number, message: string) => json(status, { status:
 
 /**
  * The payment order as the gateway's side answers it: an order for the token's
- * player of at least ₹1, a pending deposit record under the order's id in the
+ * player of ₹1 to ₹1,00,000 in whole paise, a pending deposit record under the order's id in the
  * player's history and the day's list, and the pages to pay it on.
  */
 export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => {
@@ -42,6 +43,8 @@ export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => 
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 1) {
     return orderRefusal(400, 'Minimum amount is ₹1');
   }
+  if (amount > MAX_ORDER_AMOUNT) return orderRefusal(400, `Maximum amount is ₹${MAX_ORDER_AMOUNT}`);
+  if (!isWholePaise(amount)) return orderRefusal(400, 'The amount may have at most two decimals');
   const orderId = newDocumentId();
   const record: DocumentData = {
     userId: uid,

@@ -194,6 +194,21 @@ export function describeAttacks(name: string, target: () => AttackTarget, tables
       });
     }
 
+    it.each(walletGuardCases)(
+      'completes %s to a finite wallet',
+      async (_name, stored, amount, status, after) => {
+        const t = target();
+        const player = await givenAttacker(t, 0);
+        await t.ctx.db.setDoc(playerPath(player.uid), { wallet: stored }, { merge: true });
+        const orderId = `order${player.uid}`;
+        const record = { userId: player.uid, amount, client_txn_id: orderId, paymentstatus: 'pending' };
+        await t.ctx.db.setDoc(`TodaysAddMoneyByGetway/${orderId}`, record);
+        await t.ctx.db.setDoc(playerPath(player.uid, 'AddMoneyByGetway', orderId), record);
+        expect(await t.act('completePayment', [orderId])).toBe(status);
+        expect(await walletOf(t.ctx, player.uid)).toBe(after);
+      },
+    );
+
     it.each(settledRecordCases)('answers 409 to %s', async (_name, record, first, second) => {
       const t = target();
       const player = await givenAttacker(t, 100);
@@ -317,9 +332,46 @@ export const settledRecordCases: [name: string, record: Settles, first: string, 
   ['bets settled twice', placedBet, 'settleBets', 'settleBets'],
 ];
 
+const order = (name: string, status: number, amount: unknown): Attack => ({
+  name,
+  service: 'rest',
+  path: ORDER,
+  body: (p) => ({ userId: p.uid, amount }),
+  status,
+});
+
+/** Payment orders: any amount from ₹1 to the maximum in whole paise, nothing else. */
+export const orderAttacks: Attack[] = [
+  order('an order of 1e308', 400, 1e308),
+  order('an order of ₹1,00,001', 400, 100_001),
+  order('an order of ₹1,00,000.01', 400, 100_000.01),
+  order('an order of ₹10.005', 400, 10.005),
+  order('an order of ₹1.1 + ₹2.2, as floating point adds them', 400, 1.1 + 2.2),
+  order('an order of ₹1,00,000', 200, 100_000),
+  order('an order of ₹250.55', 200, 250.55),
+  order('an order of ₹1', 200, 1),
+];
+
 /** Every table, by area: both modes run them all. */
 export const attackTables: Record<string, Attack[]> = {
   bets: betAttacks,
   sizes: sizeAttacks,
   input: inputAttacks,
+  orders: orderAttacks,
 };
+
+/**
+ * Pending orders already on record (from before the amount was bounded, or
+ * written by hand), completed on a wallet: the balance stays a finite number.
+ */
+export const walletGuardCases: [
+  name: string,
+  wallet: unknown,
+  amount: unknown,
+  status: number,
+  after: number,
+][] = [
+  ['a second order of 1e308, on a wallet of 1e308', 1e308, 1e308, 400, 1e308],
+  ['an order of 50 on a wallet stored as Infinity', Infinity, 50, 200, 50],
+  ['an order whose amount is no number', 100, 'lots', 400, 100],
+];
