@@ -1,36 +1,4 @@
-import { localAuth, localOperator } from '@/backend/local/state';
-import { settings } from '@/backend/settings';
+import { describeAttacks } from './testing/attacks';
+import { localTarget } from './testing/localTarget';
 
-import { createOperatorActions } from './actions';
-import { failureReply } from './reply';
-import { describeAttacks, type AttackTarget } from './testing/attacks';
-
-const actions = createOperatorActions(localOperator) as unknown as Record<
-  string,
-  (...args: unknown[]) => Promise<unknown>
->;
-
-const local: AttackTarget = {
-  ctx: localOperator,
-  urls: {
-    rest: settings.restBaseUrl,
-    relay: settings.otpRelayBaseUrl,
-    imageHost: `${settings.imageHostApiBaseUrl}/v1_1/${settings.imageHostCloudName}`,
-  },
-  tokenFor: async (uid) => {
-    const email = `${uid}@${settings.signInEmailDomain}`;
-    localAuth.createUser(email, 'secret123', uid);
-    const user = await localAuth.signIn(email, 'secret123');
-    return user.getIdToken();
-  },
-  act: async (name, args) => {
-    try {
-      await actions[name](...args);
-      return 200;
-    } catch (error) {
-      return failureReply(error).status;
-    }
-  },
-};
-
-describeAttacks('local services', () => local);
+describeAttacks('local services', () => localTarget);

@@ -28,6 +28,13 @@ export function hasOverlongText(body: unknown, max = MAX_TEXT_LENGTH): boolean {
   return false;
 }
 
+/**
+ * How long one turn of a player's money queue may take: a thousand bets
+ * commit in about 3 s on a busy emulator, and a store that has not answered
+ * by then is not going to.
+ */
+export const MONEY_TURN_LIMIT_MS = 20_000;
+
 /** The largest payment order, in rupees: what one UPI payment may usually carry. */
 export const MAX_ORDER_AMOUNT = 100_000;
 

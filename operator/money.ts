@@ -3,22 +3,49 @@ import { playerPath } from '@/backend/paths';
 import type { Database, WriteBatch } from '@/backend/types';
 import { walletAmount } from '@/model';
 
+import { MONEY_TURN_LIMIT_MS } from './limits';
 import { OperatorError } from './reply';
 
 /**
- * One queue for every change of every wallet. A route reads the balance,
- * decides and commits within its turn, so two requests can never both spend
- * the same points; the change itself is the store's increment, so a wallet
- * write from outside the queue (an operator's correction) is never lost.
+ * A queue per player for every change of that player's wallet. A route reads
+ * the balance, decides and commits within its turn, so two requests can never
+ * both spend the same points; the change itself is the store's increment, so
+ * a wallet write from outside the queue (an operator's correction) is never
+ * lost. Players do not wait for each other, and a turn that has not ended
+ * within the limit (a write the store never answers) ends with an error, so
+ * no request holds a queue for good.
  */
 export class MoneyQueue {
-  private tail: Promise<unknown> = Promise.resolve();
+  /** The end of each player's last queued turn; a player with nothing queued has none. */
+  private readonly tails = new Map<string, Promise<void>>();
 
-  /** Runs `task` once every task queued before it has ended, whatever their outcome. */
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const turn = this.tail.then(task);
-    this.tail = turn.catch(() => {});
+  constructor(private readonly turnLimitMs = MONEY_TURN_LIMIT_MS) {}
+
+  /** Runs `task` once every task queued before it for `uid` has ended, whatever their outcome. */
+  run<T>(uid: string, task: () => Promise<T>): Promise<T> {
+    const turn = (this.tails.get(uid) ?? Promise.resolve()).then(() => this.withinLimit(task));
+    const tail = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.tails.set(uid, tail);
+    void tail.then(() => {
+      if (this.tails.get(uid) === tail) this.tails.delete(uid);
+    });
     return turn;
+  }
+
+  private withinLimit<T>(task: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new OperatorError(503, `The store did not answer within ${this.turnLimitMs} ms`)),
+        this.turnLimitMs,
+      );
+      Promise.resolve()
+        .then(task)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
   }
 }
 

@@ -47,7 +47,7 @@ export function settlementActions(ctx: OperatorContext) {
   return {
     async settleBets(uid: string, results: readonly BetResult[]): Promise<Settlement> {
       checkResults(uid, results);
-      return ctx.money.run(async () => {
+      return ctx.money.run(uid, async () => {
         const stored = await Promise.all(
           results.map(async (r) => ({ r, snap: await ctx.db.getDoc(playerPath(uid, 'userbets', r.betId)) })),
         );

@@ -84,7 +84,7 @@ function placeBets(pathCode: BetCode | null): OperatorRoute {
     const total = bets.reduce((sum, placed) => sum + placed!.bet.points, 0);
     const gameName = typeof request.gameName === 'string' ? request.gameName : null;
 
-    return ctx.money.run(async () => {
+    return ctx.money.run(uid, async () => {
       const wallet = await readWallet(ctx.db, uid);
       if (total > wallet.amount) return refuse(400, 'Insufficient balance');
       const batch = addToWallet(ctx.db.batch(), uid, wallet, -total);

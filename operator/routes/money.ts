@@ -91,7 +91,7 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
   const bank = (await ctx.db.getDoc(playerPath(uid, 'bank', 'details'))).data() ?? {};
   if (!bank.accountNo) return refuse(400, 'Bank details missing');
 
-  return ctx.money.run(async () => {
+  return ctx.money.run(uid, async () => {
     const wallet = await readWallet(ctx.db, uid);
     if (amount > wallet.amount) return refuse(400, 'Insufficient balance');
     const id = newDocumentId();
@@ -127,16 +127,30 @@ async function dayRecord(ctx: OperatorContext, collection: string, id: string): 
 }
 
 /**
+ * Acts on a record of the day's list in the money queue of the player it
+ * belongs to (named by its `owner` field), with the record as read within
+ * that turn, so two actions on one record never both find it pending.
+ */
+async function inPlayersTurn(
+  ctx: OperatorContext,
+  collection: string,
+  id: string,
+  owner: string,
+  act: (record: DocumentData, uid: string) => Promise<void>,
+): Promise<void> {
+  const uid = String((await dayRecord(ctx, collection, id))[owner]);
+  await ctx.money.run(uid, async () => act(await dayRecord(ctx, collection, id), uid));
+}
+
+/**
  * The operator's side of deposits and withdrawals. Each acts once on a pending
  * record and refuses a record already settled, so a repeated call never pays twice.
  */
 export function moneyActions(ctx: OperatorContext) {
   async function settleDeposit(orderId: string, paid: boolean, upiTxnId?: string): Promise<void> {
-    await ctx.money.run(async () => {
-      const record = await dayRecord(ctx, TODAYS_DEPOSITS, orderId);
+    await inPlayersTurn(ctx, TODAYS_DEPOSITS, orderId, 'userId', async (record, uid) => {
       if (record.paymentstatus !== 'pending')
         throw new OperatorError(409, `Order ${orderId} is ${String(record.paymentstatus)}`);
-      const uid = String(record.userId);
       const paths = [playerPath(uid, DEPOSITS, orderId), `${TODAYS_DEPOSITS}/${orderId}`];
       const batch = ctx.db.batch();
       let change: DocumentData = { paymentstatus: 'failed' };
@@ -160,12 +174,10 @@ export function moneyActions(ctx: OperatorContext) {
   }
 
   async function settleWithdrawal(id: string, approved: boolean): Promise<void> {
-    await ctx.money.run(async () => {
-      const record = await dayRecord(ctx, TODAYS_WITHDRAWALS, id);
+    await inPlayersTurn(ctx, TODAYS_WITHDRAWALS, id, 'requestedByUid', async (record, uid) => {
       if (record.status !== 'pending') {
         throw new OperatorError(409, `Withdrawal ${id} is ${String(record.status)}`);
       }
-      const uid = String(record.requestedByUid);
       const batch = ctx.db.batch();
       // The amount was held at the request: a rejection gives it back.
       if (!approved) addToWallet(batch, uid, await readWallet(ctx.db, uid), Number(record.withdrawalammount));
