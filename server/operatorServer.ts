@@ -132,15 +132,28 @@ async function call(
 /**
  * The operator's services over HTTP on loopback: every table of `services`
  * through the same pipeline as local mode, the operator's actions and the
- * development controls beside them. The services answer CORS for the allowed
- * origins alone; the actions and controls answer no browser at all.
+ * development controls beside them. A request under another host name, or
+ * from an origin other than the allowed ones, is refused on every path; the
+ * services answer CORS for the allowed origins, and the actions and controls
+ * answer no browser at all.
  */
 export async function startOperatorServer(options: OperatorServerOptions): Promise<OperatorServer> {
   const { ctx, services, actions, tools, allowedOrigins } = options;
   let base = '';
+  let ownHosts: readonly string[] = [];
 
   const server = createServer(async (req, res) => {
     try {
+      // A page elsewhere can reach a loopback server under a name of its own (DNS rebinding) or
+      // post to it across origins without a preflight: only this server's own names and the web
+      // build's origins are answered.
+      if (!ownHosts.includes(req.headers.host?.toLowerCase() ?? '')) {
+        return send(res, 403, { error: 'Unknown host' });
+      }
+      const origin = req.headers.origin;
+      if (origin !== undefined && !allowedOrigins.includes(origin)) {
+        return send(res, 403, { error: 'Origin not allowed' });
+      }
       const url = new URL(req.url ?? '/', base);
       const [, first = '', ...rest] = url.pathname.split('/');
 
@@ -159,13 +172,11 @@ export async function startOperatorServer(options: OperatorServerOptions): Promi
 
       const table = Object.hasOwn(services, first) ? services[first] : undefined;
       if (!table) return send(res, 404, { error: 'Not found' });
-      const origin = req.headers.origin;
-      const cors: Record<string, string> =
-        origin && allowedOrigins.includes(origin)
-          ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
-          : {};
+      const cors: Record<string, string> = origin
+        ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+        : {};
       if (req.method === 'OPTIONS') {
-        if (!cors['Access-Control-Allow-Origin']) return send(res, 403, { error: 'Origin not allowed' });
+        if (!origin) return send(res, 403, { error: 'Origin not allowed' });
         res.writeHead(204, {
           ...cors,
           'Access-Control-Allow-Methods': 'POST',
@@ -190,6 +201,7 @@ export async function startOperatorServer(options: OperatorServerOptions): Promi
   });
   const { port } = server.address() as AddressInfo;
   base = `http://${LOOPBACK}:${port}`;
+  ownHosts = [`${LOOPBACK}:${port}`, `localhost:${port}`];
   const serviceUrls: Record<string, string> = {};
   for (const name of Object.keys(services)) serviceUrls[name] = `${base}/${name}`;
   return {
