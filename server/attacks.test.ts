@@ -8,7 +8,17 @@ import { setLogLevel } from 'firebase/firestore';
 import { settings } from '@/backend/settings';
 import { emulatorEnv } from '@/contract/emulatorEnv';
 import { createOperatorActions, operatorServices } from '@/operator';
-import { describeAttacks, type AttackTarget } from '@/operator/testing/attacks';
+import {
+  betsBody,
+  describeAttacks,
+  givenAttacker,
+  givenMarket,
+  plainBet,
+  sendAttack,
+  type Attack,
+  type AttackTarget,
+  type Attacker,
+} from '@/operator/testing/attacks';
 
 import { createEmulatorOperator } from './emulatorOperator';
 import { startOperatorServer, type OperatorServer } from './operatorServer';
@@ -63,6 +73,24 @@ if (firestoreHost && authUrl) {
   });
 
   describeAttacks('the operator server on the emulators', () => target);
+
+  it("does not hold one player's bet behind another player's thousand", async () => {
+    await givenMarket(target.ctx);
+    const [big, small] = [await givenAttacker(target, 10_000), await givenAttacker(target, 100)];
+    const timed = async (player: Attacker, count: number) => {
+      const began = Date.now();
+      const bet: Attack = { ...plainBet, body: (p) => betsBody(p, count) };
+      const answer = await sendAttack(target, bet, player);
+      return { status: answer.status, ms: Date.now() - began };
+    };
+    const thousand = timed(big, 1000);
+    // The big request is past its checks and committing by then.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const one = await timed(small, 1);
+    expect(one.status).toBe(201);
+    expect((await thousand).status).toBe(201);
+    expect(one.ms).toBeLessThan((await thousand).ms / 4);
+  });
 } else {
   it.skip('the operator server on the emulators (no Firestore or Auth emulator running)', () => undefined);
 }
