@@ -130,19 +130,22 @@ describe('operator server', () => {
     return { body: stream, duplex: 'half' };
   }
 
-  it.each<[string, string, boolean]>([
-    ['a service path, its length declared', '/relay/send-otp', true],
-    ['a service path, streamed', '/relay/send-otp', false],
-    ['an action, its length declared', '/__operator/add', true],
-    ['an action, streamed', '/__operator/add', false],
-  ])('refuses a body of 32 MiB on %s', async (_name, path, declared) => {
+  const MiB = 1024 * 1024;
+
+  it.each<[string, string, number, boolean]>([
+    ['a service path, its length declared', '/relay/send-otp', 32 * MiB, true],
+    ['a service path, streamed', '/relay/send-otp', 160 * MiB, false],
+    ['an action, its length declared', '/__operator/add', 32 * MiB, true],
+    ['an action, streamed', '/__operator/add', 160 * MiB, false],
+  ])('refuses a body past the limit on %s', async (_name, path, size, declared) => {
     const res = await fetch(`${operator.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      ...bigBody(32 * 1024 * 1024, declared),
+      ...bigBody(size, declared),
     } as RequestInit);
     expect(res.status).toBe(413);
     expect((await res.json()).error).toMatch(/at most \d+ bytes/);
+    if (path.startsWith('/relay')) expect(localOperator.requests.map((r) => r.bodyText)).toEqual(['']);
   });
 
   /** A POST with headers as a page or a rebound name would send them (fetch sets Host itself). */

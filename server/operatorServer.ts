@@ -45,8 +45,8 @@ interface ReadBody {
 
 /**
  * Reads the body, keeping at most `limit` bytes in memory: a body declared or
- * found larger is dropped as it streams in, and answered without waiting for
- * the rest (which is then discarded as it arrives).
+ * found larger is answered without waiting for the rest, which is discarded
+ * as it arrives.
  */
 function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
   return new Promise((resolve, reject) => {
@@ -72,9 +72,9 @@ function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
 }
 
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
-  // A body left unread (one past the limit) ends the connection: nothing more of it is awaited.
-  const close: Record<string, string> = res.req.complete ? {} : { Connection: 'close' };
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...close, ...headers });
+  // A body left unread (one past the limit) is discarded as it arrives, and the connection kept:
+  // closing it mid-upload would leave the client a broken connection instead of the answer.
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
   res.end(JSON.stringify(body ?? null));
 }
 
