@@ -30,10 +30,10 @@ export function hasOverlongText(body: unknown, max = MAX_TEXT_LENGTH): boolean {
 
 /**
  * How long one turn of a player's money queue may take: a thousand bets
- * commit in about 3 s on a busy emulator, and a store that has not answered
- * by then is not going to.
+ * commit in about 3 s on an idle emulator and 12 s on one the whole machine
+ * is busy with; a store that has not answered in 30 s is not going to.
  */
-export const MONEY_TURN_LIMIT_MS = 20_000;
+export const MONEY_TURN_LIMIT_MS = 30_000;
 
 /** The largest payment order, in rupees: what one UPI payment may usually carry. */
 export const MAX_ORDER_AMOUNT = 100_000;

@@ -136,14 +136,31 @@ export const plainBet: Attack = {
   spends: true,
 };
 
-const bets = (name: string, status: number, body: Attack['body'], more: Partial<Attack> = {}): Attack => ({
-  name,
-  service: 'rest',
-  path: SD,
-  body,
-  status,
-  ...more,
-});
+/** Attacks on one path: each row its name, the status a real backend answers, its body and more. */
+const on =
+  (service: ServiceName, path: string) =>
+  (name: string, status: number, body: Attack['body'], more: Partial<Attack> = {}): Attack => ({
+    name,
+    service,
+    path,
+    body,
+    status,
+    ...more,
+  });
+
+/** A body sent as the text it is, under `contentType`. */
+const text = (contentType: string, body: string): [Attack['body'], Partial<Attack>] => [
+  () => body,
+  { headers: { 'Content-Type': contentType } },
+];
+
+const ORDER = '/api/add-money/create-add-money-order';
+const WITHDRAWAL = '/api/add-money/withdrawal-request';
+const bets = on('rest', SD);
+const order = on('rest', ORDER);
+const withdrawalRequest = on('rest', WITHDRAWAL);
+const otp = on('relay', '/send-otp');
+const upload = on('imageHost', '/image/upload');
 
 /** Bodies far past anything the bet forms send: refused before they reach the store. */
 export const betAttacks: Attack[] = [
@@ -159,7 +176,7 @@ export const betAttacks: Attack[] = [
 ];
 
 /** How long a turn of anything sent after an attack may take before the service counts as wedged. */
-const ANSWER_WITHIN_MS = 20_000;
+const ANSWER_WITHIN_MS = 45_000;
 
 /**
  * Each table's attacks against one target: the status a real backend answers,
@@ -234,66 +251,36 @@ function uploadForm(size: number): FormData {
 /** Bodies past the size limit of their kind: refused before they are parsed or stored. */
 export const sizeAttacks: Attack[] = [
   bets('a bets body of 2 MiB', 413, (p) => betsBody(p, 1, { gameName: 'x'.repeat(2 * MiB) })),
-  {
-    name: 'an OTP request of 2 MiB',
-    service: 'relay',
-    path: '/send-otp',
-    body: () => ({ phone: '9'.repeat(2 * MiB) }),
-    status: 413,
-  },
-  {
-    name: 'an upload of 17 MiB',
-    service: 'imageHost',
-    path: '/image/upload',
-    body: () => uploadForm(17 * MiB),
-    status: 413,
-  },
+  otp('an OTP request of 2 MiB', 413, () => ({ phone: '9'.repeat(2 * MiB) })),
+  upload('an upload of 17 MiB', 413, () => uploadForm(17 * MiB)),
 ];
 
 /** Input a real backend refuses with a 4xx and a reason, never a 500. */
 export const inputAttacks: Attack[] = [
   bets('a market id the store reserves', 400, (p) => betsBody(p, 1, { gameId: '__x__' })),
-  bets('a bets body that is not JSON', 400, () => 'bets=1', { headers: { 'Content-Type': 'text/plain' } }),
+  bets('a bets body that is not JSON', 400, ...text('text/plain', 'bets=1')),
   bets('a bets body that is a JSON list', 400, (p) => [betsBody(p)]),
-  bets('a bets body that is JSON null', 400, () => 'null', {
-    headers: { 'Content-Type': 'application/json' },
-  }),
-  {
-    name: 'a payment order that is not JSON',
-    service: 'rest',
-    path: '/api/add-money/create-add-money-order',
-    body: () => 'amount=500',
-    headers: { 'Content-Type': 'text/plain' },
-    status: 400,
-  },
-  {
-    name: 'a withdrawal request that is not JSON',
-    service: 'rest',
-    path: '/api/add-money/withdrawal-request',
-    body: () => '{"amount": 50',
-    headers: { 'Content-Type': 'application/json' },
-    status: 400,
-  },
-  {
-    name: 'an upload whose multipart body is broken',
-    service: 'imageHost',
-    path: '/image/upload',
-    body: () => 'this is not a form',
-    headers: { 'Content-Type': 'multipart/form-data; boundary=----parts' },
-    status: 400,
-  },
-  {
-    name: 'an upload declared multipart without a boundary',
-    service: 'imageHost',
-    path: '/image/upload',
-    body: () => '--x\r\nContent-Disposition: form-data; name="file"\r\n\r\ndata\r\n--x--\r\n',
-    headers: { 'Content-Type': 'multipart/form-data' },
-    status: 400,
-  },
+  bets('a bets body that is JSON null', 400, ...text('application/json', 'null')),
+  order('a payment order that is not JSON', 400, ...text('text/plain', 'amount=500')),
+  withdrawalRequest(
+    'a withdrawal request that is not JSON',
+    400,
+    ...text('application/json', '{"amount": 50'),
+  ),
+  upload(
+    'an upload whose multipart body is broken',
+    400,
+    ...text('multipart/form-data; boundary=----parts', 'this is not a form'),
+  ),
+  upload(
+    'an upload declared multipart without a boundary',
+    400,
+    ...text(
+      'multipart/form-data',
+      '--x\r\nContent-Disposition: form-data; name="file"\r\n\r\ndata\r\n--x--\r\n',
+    ),
+  ),
 ];
-
-const ORDER = '/api/add-money/create-add-money-order';
-const WITHDRAWAL = '/api/add-money/withdrawal-request';
 
 /** A record made through the services as the player would; resolves with the arguments that name it to an action. */
 type Settles = (target: AttackTarget, player: Attacker) => Promise<unknown[]>;
@@ -332,24 +319,20 @@ export const settledRecordCases: [name: string, record: Settles, first: string, 
   ['bets settled twice', placedBet, 'settleBets', 'settleBets'],
 ];
 
-const order = (name: string, status: number, amount: unknown): Attack => ({
-  name,
-  service: 'rest',
-  path: ORDER,
-  body: (p) => ({ userId: p.uid, amount }),
-  status,
-});
+const amount =
+  (value: unknown): Attack['body'] =>
+  (p) => ({ userId: p.uid, amount: value });
 
 /** Payment orders: any amount from ₹1 to the maximum in whole paise, nothing else. */
 export const orderAttacks: Attack[] = [
-  order('an order of 1e308', 400, 1e308),
-  order('an order of ₹1,00,001', 400, 100_001),
-  order('an order of ₹1,00,000.01', 400, 100_000.01),
-  order('an order of ₹10.005', 400, 10.005),
-  order('an order of ₹1.1 + ₹2.2, as floating point adds them', 400, 1.1 + 2.2),
-  order('an order of ₹1,00,000', 200, 100_000),
-  order('an order of ₹250.55', 200, 250.55),
-  order('an order of ₹1', 200, 1),
+  order('an order of 1e308', 400, amount(1e308)),
+  order('an order of ₹1,00,001', 400, amount(100_001)),
+  order('an order of ₹1,00,000.01', 400, amount(100_000.01)),
+  order('an order of ₹10.005', 400, amount(10.005)),
+  order('an order of ₹1.1 + ₹2.2, as floating point adds them', 400, amount(1.1 + 2.2)),
+  order('an order of ₹1,00,000', 200, amount(100_000)),
+  order('an order of ₹250.55', 200, amount(250.55)),
+  order('an order of ₹1', 200, amount(1)),
 ];
 
 /** Every table, by area: both modes run them all. */
