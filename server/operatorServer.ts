@@ -44,36 +44,29 @@ interface ReadBody {
 }
 
 /**
- * Reads the body, keeping at most `limit` bytes in memory: a body declared or
- * found larger is answered without waiting for the rest, which is discarded
- * as it arrives.
+ * Reads the body, keeping at most `limit` bytes in memory: of a body declared
+ * or found larger nothing is kept, and the rest is discarded as it arrives.
+ * It is still read to its end before the answer: a client cut off mid-upload
+ * may see a closed connection instead of the 413.
  */
 function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (declared > limit) {
-      req.resume();
-      return resolve({ bytes: null, size: declared });
-    }
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] | null = Number(req.headers['content-length']) > limit ? null : [];
     let size = 0;
-    const onData = (chunk: Buffer) => {
+    req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) return void chunks.push(chunk);
-      req.off('data', onData);
-      chunks.length = 0;
-      req.resume();
-      resolve({ bytes: null, size });
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), size }));
+      if (size > limit) chunks = null;
+      chunks?.push(chunk);
+    });
+    req.on('end', () => {
+      const declared = Number(req.headers['content-length']) || 0;
+      resolve({ bytes: chunks && Buffer.concat(chunks), size: Math.max(size, declared) });
+    });
     req.on('error', reject);
   });
 }
 
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
-  // A body left unread (one past the limit) is discarded as it arrives, and the connection kept:
-  // closing it mid-upload would leave the client a broken connection instead of the answer.
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
   res.end(JSON.stringify(body ?? null));
 }
