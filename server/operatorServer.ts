@@ -188,6 +188,10 @@ export async function startOperatorServer(options: OperatorServerOptions): Promi
     }
   });
 
+  // Node ends a keep-alive connection idle for 5 s, and a client on a busy event loop may send on it
+  // just then and see "other side closed". Its callers here are few and on this machine: a minute
+  // keeps that race out of reach.
+  server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, LOOPBACK, resolve);
