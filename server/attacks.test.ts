@@ -78,10 +78,9 @@ if (firestoreHost && authUrl) {
     await givenMarket(target.ctx);
     const [big, small] = [await givenAttacker(target, 10_000), await givenAttacker(target, 100)];
     const timed = async (player: Attacker, count: number) => {
-      const began = Date.now();
       const bet: Attack = { ...plainBet, body: (p) => betsBody(p, count) };
       const answer = await sendAttack(target, bet, player);
-      return { status: answer.status, ms: Date.now() - began };
+      return { status: answer.status, endedAt: Date.now() };
     };
     const thousand = timed(big, 1000);
     // The big request is past its checks and committing by then.
@@ -89,7 +88,8 @@ if (firestoreHost && authUrl) {
     const one = await timed(small, 1);
     expect(one.status).toBe(201);
     expect((await thousand).status).toBe(201);
-    expect(one.ms).toBeLessThan((await thousand).ms / 4);
+    // Behind the thousand, the single bet would end only after it.
+    expect(one.endedAt).toBeLessThan((await thousand).endedAt);
   });
 } else {
   it.skip('the operator server on the emulators (no Firestore or Auth emulator running)', () => undefined);

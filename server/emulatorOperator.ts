@@ -6,9 +6,9 @@ import type { Settings } from '@/backend/settings';
 import { MoneyQueue, type OperatorContext } from '@/operator';
 
 import { EmulatorAccounts, verifyEmulatorIdToken } from './emulatorAccounts';
-import { PlayerWriters } from './playerWriters';
+import { WriterPool } from './writerPool';
 
-/** Firestore clients the operator writes through, so that players seldom share one (see PlayerWriters). */
+/** Firestore clients the operator writes through, besides the one it reads through (see WriterPool). */
 const WRITERS = 8;
 
 export interface EmulatorAddresses {
@@ -46,7 +46,7 @@ export function createEmulatorOperator(emulators: EmulatorAddresses, settings: S
   const { projectId } = emulators;
   if (!projectId.startsWith('demo-')) throw new Error('The operator server only runs on demo- projects');
   const { host, port } = hostAndPort(emulators.firestoreHost);
-  const apps = Array.from({ length: WRITERS }, (_, i) =>
+  const apps = Array.from({ length: 1 + WRITERS }, (_, i) =>
     initializeApp({ projectId, apiKey: 'demo-api-key', appId: `operator-${i}` }, `operator-${i}`),
   );
   const clients = apps.map((app) => {
@@ -57,7 +57,7 @@ export function createEmulatorOperator(emulators: EmulatorAddresses, settings: S
   const accounts = new EmulatorAccounts(emulators.authUrl, projectId);
 
   const ctx: OperatorContext = {
-    db: new PlayerWriters(clients),
+    db: new WriterPool(clients[0], clients.slice(1)),
     accounts,
     verifyIdToken: async (token) => verifyEmulatorIdToken(token, projectId),
     config: operatorConfig(settings),
