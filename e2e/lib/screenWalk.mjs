@@ -3,7 +3,14 @@
  * the walks that look at each screen (the narrow-phone layout check, and the
  * check that no screen is refused by the database or writes a console error).
  */
-import { openBetForm, openInApp, shownTestId as shown, signInForm, signInToHome } from './screens.mjs';
+import {
+  fillFields,
+  openBetForm,
+  openInApp,
+  shownTestId as shown,
+  signInForm,
+  signInToHome,
+} from './screens.mjs';
 import { eventually, waitForPath, waitUsable } from './wait.mjs';
 import { operator, signedInUid, writeDoc } from './world.mjs';
 
@@ -238,25 +245,6 @@ const fillUntilFocusMoves = (input, value, next) =>
     { message: `expected the focus to move on after typing ${JSON.stringify(value)}`, interval: 700 },
   );
 
-/**
- * Types each value into the field of its placeholder, and again until every field holds its own: a form
- * moves the focus to its first field up to 400 ms after it shows, and keys typed meanwhile land there.
- */
-const fillFields = (page, values) =>
-  eventually(
-    async () => {
-      const held = [];
-      for (const [placeholder, value] of values) {
-        const input = field(page, placeholder);
-        if ((await input.inputValue()) !== value) await input.fill(value);
-      }
-      for (const [placeholder] of values) held.push(await field(page, placeholder).inputValue());
-      return held;
-    },
-    (held) => held.every((value, i) => value === values[i][1]),
-    { message: `expected the fields to hold ${JSON.stringify(values)}`, interval: 200 },
-  );
-
 /** Adds what the form's fields hold with its add button and waits for the list header. */
 async function addBet(page, button, header) {
   await page.getByRole('button', { name: button, exact: true }).filter({ visible: true }).click();
@@ -312,9 +300,9 @@ const betScreens = [
     name: 'SP Motor list',
     open: async (page) => {
       await nextForm(page, 'sp-motor');
-      await fillFields(page, [
-        ['Enter digits', '1234'],
-        ['Points', '10'],
+      await fillFields([
+        [field(page, 'Enter digits'), '1234'],
+        [field(page, 'Points'), '10'],
       ]);
       await addBet(page, '+ Add Motor Bet', 'Current Bids: 4 (₹40)');
     },
@@ -330,9 +318,9 @@ const betScreens = [
     open: async (page) => {
       await nextForm(page, 'sp-dp-tp');
       await page.getByRole('checkbox', { name: 'DP', exact: true }).filter({ visible: true }).click();
-      await fillFields(page, [
-        ['Digit', '3'],
-        ['Points', '10'],
+      await fillFields([
+        [field(page, 'Digit'), '3'],
+        [field(page, 'Points'), '10'],
       ]);
       await addBet(page, '+ Add Pana Bets', /^Current Bids: \d+ /);
     },
