@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +14,27 @@ const publicEnv = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex')}`;
+
+/**
+ * Packages that the bundle takes from the app instead, each for the importers named: the part of
+ * the package those importers use is one the app never reaches. Node (jest, the contract suite,
+ * the emulator server) resolves the real packages.
+ */
+const replacements = [
+  {
+    // Firestore's regular-expression engine, for pipeline expressions only (backend/firebase/noRegexEngine.ts).
+    moduleName: 're2js',
+    importer: /[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]/,
+    filePath: path.join(__dirname, 'backend', 'firebase', 'noRegexEngine.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = replacements.find(
+    (r) => r.moduleName === moduleName && r.importer.test(context.originModulePath),
+  );
+  if (replacement) return { type: 'sourceFile', filePath: replacement.filePath };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

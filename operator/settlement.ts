@@ -3,7 +3,7 @@ import type { DocumentData } from '@/backend/types';
 import { isSet } from '@/model';
 
 import { addToWallet, readWallet } from './money';
-import { isDocumentId } from './reply';
+import { isDocumentId, OperatorError } from './reply';
 import type { OperatorContext } from './types';
 
 /** The outcome of one bet, as the operator decides it once the market's result is out. */
@@ -22,16 +22,16 @@ export interface Settlement {
 }
 
 function checkResults(uid: string, results: readonly BetResult[]): void {
-  if (!isDocumentId(uid)) throw new Error('Settling needs the player uid');
-  if (!Array.isArray(results) || results.length === 0) throw new Error('Nothing to settle');
+  if (!isDocumentId(uid)) throw new OperatorError(400, 'Settling needs the player uid');
+  if (!Array.isArray(results) || results.length === 0) throw new OperatorError(400, 'Nothing to settle');
   const seen = new Set<string>();
   for (const r of results) {
-    if (!isDocumentId(r?.betId)) throw new Error('Every result needs a bet id');
-    if (seen.has(r.betId)) throw new Error(`Bet ${r.betId} is listed twice`);
+    if (!isDocumentId(r?.betId)) throw new OperatorError(400, 'Every result needs a bet id');
+    if (seen.has(r.betId)) throw new OperatorError(400, `Bet ${r.betId} is listed twice`);
     seen.add(r.betId);
     const amount = r.winningAmount;
     if (r.win && (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)) {
-      throw new Error(`Bet ${r.betId} wins without a winning amount`);
+      throw new OperatorError(400, `Bet ${r.betId} wins without a winning amount`);
     }
   }
 }
@@ -47,13 +47,15 @@ export function settlementActions(ctx: OperatorContext) {
   return {
     async settleBets(uid: string, results: readonly BetResult[]): Promise<Settlement> {
       checkResults(uid, results);
-      return ctx.money.run(async () => {
+      return ctx.money.run(uid, async () => {
         const stored = await Promise.all(
           results.map(async (r) => ({ r, snap: await ctx.db.getDoc(playerPath(uid, 'userbets', r.betId)) })),
         );
         for (const { r, snap } of stored) {
-          if (!snap.exists) throw new Error(`No bet ${r.betId} for this player`);
-          if (isSet(snap.data()?.resultstatus)) throw new Error(`Bet ${r.betId} is settled already`);
+          if (!snap.exists) throw new OperatorError(404, `No bet ${r.betId} for this player`);
+          if (isSet(snap.data()?.resultstatus)) {
+            throw new OperatorError(409, `Bet ${r.betId} is settled already`);
+          }
         }
         const batch = ctx.db.batch();
         let credited = 0;

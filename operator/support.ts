@@ -1,7 +1,7 @@
 import { playerPath } from '@/backend/paths';
 import { serverTimestamp } from '@/backend/query';
 
-import { isDocumentId } from './reply';
+import { isDocumentId, OperatorError } from './reply';
 import type { OperatorContext } from './types';
 
 /** What support does: answer a player in the chat. */
@@ -13,9 +13,9 @@ export function supportActions(ctx: OperatorContext) {
      * without one). Resolves with the message's id.
      */
     async postSupportReply(uid: string, text: string, senderId = 'support'): Promise<string> {
-      if (!isDocumentId(uid)) throw new Error('postSupportReply needs a player uid');
+      if (!isDocumentId(uid)) throw new OperatorError(400, 'postSupportReply needs a player uid');
       if (!senderId || senderId === uid)
-        throw new Error("A support reply's senderId must not be the player's");
+        throw new OperatorError(400, "A support reply's senderId must not be the player's");
       return ctx.db.addDoc(playerPath(uid, 'help_admin'), {
         type: 'text',
         text,

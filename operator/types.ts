@@ -10,7 +10,7 @@ export interface ReceivedRequest {
   /** Path below the service's base URL. */
   path: string;
   headers: Record<string, string>;
-  /** The body as sent, exactly as text (empty for a multipart form). */
+  /** The body as sent, exactly as text, up to its first 32 Ki characters (empty for a multipart form). */
   bodyText: string;
   /** The uid of the Bearer token, when it was a valid token. */
   uid: string | null;
@@ -50,7 +50,7 @@ export interface OperatorContext {
   config: OperatorConfig;
   /** Every change of a wallet runs in this queue's turn. */
   money: MoneyQueue;
-  /** Every request received, oldest first (the OTP relay reads its own history here). */
+  /** The requests received, oldest first, the newest thousand (the OTP relay reads its own history here). */
   requests: ReceivedRequest[];
 }
 

@@ -15,9 +15,11 @@
  *
  * A figure is one entry of `figures` below: a name, the builds it measures (`builds`, keys of
  * `builds` below, empty for a figure of the app's code in node or jest) and a function that
- * returns { value, unit, detail? }. Add new ones there; they share the exports and the browser
- * through `ctx`, which hands a figure only the builds it names. `scripts/bench.test.mjs`
- * (in `npm test`) checks that every figure names builds that exist and asks for no other.
+ * returns { value, unit, detail? }, and may give the most its value should be (`target: { max }`),
+ * which the report prints beside the value and the JSON gives as `target` and `met`. Add new ones
+ * there; they share the exports and the browser through `ctx`, which hands a figure only the builds
+ * it names. `scripts/bench.test.mjs` (in `npm test`) checks that every figure names builds that
+ * exist and asks for no other.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -233,8 +235,11 @@ async function signInUsableMs(ctx, buildName) {
 
 const ratio = (value, base, detail) => ({ value: value / base, unit: '×', detail });
 
-/** Raw and gzip sizes of one platform's bundles for every build, then the app's as ratios to the baseline. */
-function sizeFigures(platform, title) {
+/**
+ * Raw and gzip sizes of one platform's bundles for every build, then the app's as ratios to the
+ * baseline. The Firebase build's raw ratio is the platform's headline figure, with its target.
+ */
+function sizeFigures(platform, title, headline) {
   const rows = [];
   for (const buildName of ['baseline', 'local', 'firebase']) {
     const label = builds[buildName].label;
@@ -257,15 +262,18 @@ function sizeFigures(platform, title) {
   for (const buildName of ['local', 'firebase']) {
     const label = builds[buildName].label;
     for (const kind of ['raw', 'gzip']) {
+      const isHeadline = buildName === 'firebase' && kind === 'raw';
       rows.push({
-        name: `${title}, ${label} / baseline, ${kind}`,
+        name: isHeadline ? headline.name : `${title}, ${label} / baseline, ${kind}`,
+        ...(isHeadline && { target: headline.target }),
         builds: [buildName, 'baseline'],
         measure: async (ctx) => {
           const [app, base] = await Promise.all([
             ctx.sizes(buildName, platform),
             ctx.sizes('baseline', platform),
           ]);
-          return ratio(app[kind], base[kind]);
+          const sizes = `${kib(app[kind]).toFixed(0)} / ${kib(base[kind]).toFixed(0)} KiB, ${kind}`;
+          return ratio(app[kind], base[kind], sizes);
         },
       });
     }
@@ -311,10 +319,13 @@ function once(fn) {
 const appSignIn = once((ctx) => signInUsableMs(ctx, 'local'));
 const baselineSignIn = once((ctx) => signInUsableMs(ctx, 'baseline'));
 
-/** @type {{ name: string, builds: (keyof typeof builds)[], measure: (ctx: ReturnType<typeof contextFor>) => Promise<{ value: number, unit: string, detail?: string }> }[]} */
+/** @type {{ name: string, builds: (keyof typeof builds)[], target?: { max: number }, measure: (ctx: ReturnType<typeof contextFor>) => Promise<{ value: number, unit: string, detail?: string }> }[]} */
 export const figures = [
-  ...sizeFigures('web', 'web JS bundle'),
-  ...sizeFigures('android', 'Android bundle'),
+  ...sizeFigures('web', 'web JS bundle', { name: 'Firebase web bundle / baseline', target: { max: 1.25 } }),
+  ...sizeFigures('android', 'Android bundle', {
+    name: 'Firebase Android bundle / baseline',
+    target: { max: 1.2 },
+  }),
   {
     name: 'local-mode code in the Firebase bundles',
     builds: ['firebase'],
@@ -344,10 +355,29 @@ export const figures = [
   },
 ];
 
+/**
+ * One figure's line of the report: what it measured and, for a figure with a target, the target
+ * and whether this run met it.
+ */
+export function resultOf(figure, measured) {
+  const result = { name: figure.name, ...measured };
+  if (figure.target)
+    Object.assign(result, { target: figure.target, met: measured.value <= figure.target.max });
+  return result;
+}
+
+const targetText = (r) => (r.target ? `≤ ${r.target.max} (${r.met ? 'met' : 'missed'})` : '');
+
 function printTable(results) {
   const digits = { ms: 0, hits: 0, '×': 2 };
-  const rows = results.map((r) => [r.name, r.value.toFixed(digits[r.unit] ?? 1), r.unit, r.detail ?? '']);
-  const header = ['figure', 'value', 'unit', 'detail'];
+  const rows = results.map((r) => [
+    r.name,
+    r.value.toFixed(digits[r.unit] ?? 1),
+    r.unit,
+    targetText(r),
+    r.detail ?? '',
+  ]);
+  const header = ['figure', 'value', 'unit', 'target', 'detail'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells) =>
     cells
@@ -366,7 +396,7 @@ async function main() {
   try {
     for (const figure of figures) {
       const started = Date.now();
-      results.push({ name: figure.name, ...(await figure.measure(contextFor(ctx, figure))) });
+      results.push(resultOf(figure, await figure.measure(contextFor(ctx, figure))));
       log(`${figure.name}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     }
   } finally {

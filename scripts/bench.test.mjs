@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { builds, contextFor, figures } from './bench.mjs';
+import { builds, contextFor, figures, resultOf } from './bench.mjs';
 
 /** How a dry run ends: a figure that shares another's measurement gets that one's end again. */
 class Stopped extends Error {}
@@ -72,4 +72,53 @@ describe('contextFor', () => {
     assert.equal(await scoped.webServer('local'), 'server');
     assert.equal(await scoped.sizes('local', 'web'), 'sizes');
   });
+});
+
+describe('the Firebase bundle ratios', () => {
+  // Sizes in bytes as `ctx.sizes` gives them, raw and gzip apart so that a mix-up shows.
+  const sizes = {
+    firebase: { raw: 2_600 * 1024, gzip: 900 * 1024 },
+    baseline: { raw: 2_000 * 1024, gzip: 600 * 1024 },
+  };
+  const ctx = { sizes: async (buildName) => sizes[buildName] };
+
+  for (const [name, max] of [
+    ['Firebase web bundle / baseline', 1.25],
+    ['Firebase Android bundle / baseline', 1.2],
+  ]) {
+    it(`"${name}" is a figure of its own, the raw ratio, with its target of ${max}`, async () => {
+      const figure = figures.find((f) => f.name === name);
+      assert.ok(figure, `no figure named "${name}"`);
+      assert.deepEqual(figure.target, { max });
+      assert.deepEqual(figure.builds.toSorted(), ['baseline', 'firebase']);
+      const result = resultOf(figure, await figure.measure(ctx));
+      assert.deepEqual(result, {
+        name,
+        value: 1.3,
+        unit: '×',
+        detail: '2600 / 2000 KiB, raw',
+        target: { max },
+        met: false,
+      });
+    });
+  }
+});
+
+describe('resultOf', () => {
+  for (const [what, target, value, expected] of [
+    ['under its target', { max: 1.25 }, 1.2, { target: { max: 1.25 }, met: true }],
+    ['at its target', { max: 1.25 }, 1.25, { target: { max: 1.25 }, met: true }],
+    ['over its target', { max: 1.25 }, 1.3, { target: { max: 1.25 }, met: false }],
+    ['of a figure with no target', undefined, 1.3, {}],
+  ]) {
+    it(`reports a value ${what}`, () => {
+      const figure = { name: 'a ratio', builds: [], target, measure: async () => ({}) };
+      assert.deepEqual(resultOf(figure, { value, unit: '×' }), {
+        name: 'a ratio',
+        value,
+        unit: '×',
+        ...expected,
+      });
+    });
+  }
 });

@@ -6,6 +6,10 @@ import type { Settings } from '@/backend/settings';
 import { MoneyQueue, type OperatorContext } from '@/operator';
 
 import { EmulatorAccounts, verifyEmulatorIdToken } from './emulatorAccounts';
+import { WriterPool } from './writerPool';
+
+/** Firestore clients the operator writes through, besides the one it reads through (see WriterPool). */
+const WRITERS = 8;
 
 export interface EmulatorAddresses {
   projectId: string;
@@ -34,21 +38,26 @@ export function operatorConfig(s: Settings): OperatorContext['config'] {
 
 /**
  * The operator's side on the emulators: the database is the app's own
- * Firestore adapter, connected as the emulator's administrator ("owner"), so
- * the security rules do not apply to it, as they do not to the operator's
- * tools; the accounts are the Auth emulator's.
+ * Firestore adapter over a few clients, each connected as the emulator's
+ * administrator ("owner"), so the security rules do not apply to it, as they
+ * do not to the operator's tools; the accounts are the Auth emulator's.
  */
 export function createEmulatorOperator(emulators: EmulatorAddresses, settings: Settings) {
   const { projectId } = emulators;
   if (!projectId.startsWith('demo-')) throw new Error('The operator server only runs on demo- projects');
-  const app = initializeApp({ projectId, apiKey: 'demo-api-key', appId: 'operator' }, 'operator');
-  const firestore = initializeFirestore(app, {});
   const { host, port } = hostAndPort(emulators.firestoreHost);
-  connectFirestoreEmulator(firestore, host, port, { mockUserToken: 'owner' });
+  const apps = Array.from({ length: 1 + WRITERS }, (_, i) =>
+    initializeApp({ projectId, apiKey: 'demo-api-key', appId: `operator-${i}` }, `operator-${i}`),
+  );
+  const clients = apps.map((app) => {
+    const firestore = initializeFirestore(app, {});
+    connectFirestoreEmulator(firestore, host, port, { mockUserToken: 'owner' });
+    return new FirestoreDatabase(firestore);
+  });
   const accounts = new EmulatorAccounts(emulators.authUrl, projectId);
 
   const ctx: OperatorContext = {
-    db: new FirestoreDatabase(firestore),
+    db: new WriterPool(clients[0], clients.slice(1)),
     accounts,
     verifyIdToken: async (token) => verifyEmulatorIdToken(token, projectId),
     config: operatorConfig(settings),
@@ -65,5 +74,10 @@ export function createEmulatorOperator(emulators: EmulatorAddresses, settings: S
     ctx.requests.length = 0;
   }
 
-  return { ctx, accounts, clear, close: () => deleteApp(app) };
+  return {
+    ctx,
+    accounts,
+    clear,
+    close: async () => void (await Promise.all(apps.map((app) => deleteApp(app)))),
+  };
 }

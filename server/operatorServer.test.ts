@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { localOperator } from '@/backend/local/state';
 import { operatorServices, type RouteTable } from '@/operator';
 
@@ -111,5 +113,130 @@ describe('operator server', () => {
     const res = await post(path, body);
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual(answer);
+  });
+
+  /** A body of `size` bytes, sent with its length declared or as a stream of chunks. */
+  function bigBody(size: number, declared: boolean): { body: BodyInit; duplex?: 'half' } {
+    const chunk = new Uint8Array(1024 * 1024).fill(0x61);
+    if (declared) return { body: new Uint8Array(size).fill(0x61) };
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= size) return controller.close();
+        sent += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    return { body: stream, duplex: 'half' };
+  }
+
+  const MiB = 1024 * 1024;
+
+  it.each<[string, string, number, boolean]>([
+    ['a service path, its length declared', '/relay/send-otp', 32 * MiB, true],
+    ['a service path, streamed', '/relay/send-otp', 160 * MiB, false],
+    ['an action, its length declared', '/__operator/add', 32 * MiB, true],
+    ['an action, streamed', '/__operator/add', 160 * MiB, false],
+  ])('refuses a body past the limit on %s', async (_name, path, size, declared) => {
+    const res = await fetch(`${operator.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      ...bigBody(size, declared),
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect((await res.json()).error).toMatch(/at most \d+ bytes/);
+    if (path.startsWith('/relay')) expect(localOperator.requests.map((r) => r.bodyText)).toEqual(['']);
+  });
+
+  /** A POST with headers as a page or a rebound name would send them (fetch sets Host itself). */
+  function rawPost(path: string, headers: Record<string, string>, body: string) {
+    const { port } = new URL(operator.url);
+    return new Promise<{ status: number; cors: string | undefined }>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          headers: { ...headers, 'Content-Length': body.length },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () =>
+            resolve({ status: res.statusCode!, cors: res.headers['access-control-allow-origin'] as string }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  const phone = JSON.stringify({ phone: '+919876543210' });
+  const own = () => `127.0.0.1:${new URL(operator.url).port}`;
+
+  it.each<[string, number, string, () => Record<string, string>]>([
+    [
+      'a simple POST from another origin',
+      403,
+      '/relay/send-otp',
+      () => ({ Host: own(), Origin: 'http://evil.example', 'Content-Type': 'text/plain' }),
+    ],
+    [
+      'a JSON POST from another origin',
+      403,
+      '/relay/send-otp',
+      () => ({ Host: own(), Origin: 'http://evil.example', 'Content-Type': 'application/json' }),
+    ],
+    [
+      'a POST from a sandboxed page (origin null)',
+      403,
+      '/relay/send-otp',
+      () => ({ Host: own(), Origin: 'null', 'Content-Type': 'text/plain' }),
+    ],
+    [
+      'a POST from another port of this machine',
+      403,
+      '/rest/api/game-chart/chart',
+      () => ({ Host: own(), Origin: 'http://127.0.0.1:9999', 'Content-Type': 'application/json' }),
+    ],
+    [
+      'a rebound host name',
+      403,
+      '/relay/send-otp',
+      () => ({ Host: `evil.example:${new URL(operator.url).port}`, 'Content-Type': 'application/json' }),
+    ],
+    [
+      'a rebound host name on a control',
+      403,
+      '/__operator/add',
+      () => ({ Host: 'evil.example', 'Content-Type': 'application/json' }),
+    ],
+    [
+      'another port of this machine as host',
+      403,
+      '/relay/send-otp',
+      () => ({ Host: '127.0.0.1:1', 'Content-Type': 'application/json' }),
+    ],
+    ['its own address', 200, '/relay/send-otp', () => ({ Host: own(), 'Content-Type': 'application/json' })],
+    [
+      'its own name',
+      200,
+      '/relay/send-otp',
+      () => ({ Host: `localhost:${new URL(operator.url).port}`, 'Content-Type': 'application/json' }),
+    ],
+    [
+      'the web build',
+      200,
+      '/relay/send-otp',
+      () => ({ Host: own(), Origin: webOrigin, 'Content-Type': 'application/json' }),
+    ],
+  ])('answers %s with %d', async (_name, status, path, headers) => {
+    const res = await rawPost(path, headers(), path.startsWith('/__') ? '[1, 2]' : phone);
+    expect(res.status).toBe(status);
+    if (status === 403) {
+      expect(res.cors).toBeUndefined();
+      expect(localOperator.requests).toEqual([]);
+    }
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { bothModes } from '../lib/mode.mjs';
-import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
+import { alertDialog, fillFields, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { waitForPath, waitForText } from '../lib/wait.mjs';
 import { documents, peekDoc, serviceRequests, setWorldClock, writeDoc } from '../lib/world.mjs';
@@ -20,15 +20,19 @@ const field = (page, placeholder) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 async function addSingleDigit(page) {
-  await field(page, '0-9').fill('5');
-  await field(page, 'Points').fill('10');
+  await fillFields([
+    [field(page, '0-9'), '5'],
+    [field(page, 'Points'), '10'],
+  ]);
   await page.getByRole('button', { name: '+ Add Bet', exact: true }).click();
 }
 
 async function addHalfSangam(page) {
-  await shown(page, 'digit-input').fill('4');
-  await field(page, 'Select pana').fill('127');
-  await field(page, 'Points').fill('10');
+  await fillFields([
+    [shown(page, 'digit-input'), '4'],
+    [field(page, 'Select pana'), '127'],
+    [field(page, 'Points'), '10'],
+  ]);
   await page.getByRole('button', { name: '+ Add Open Half', exact: true }).click();
 }
 

@@ -92,6 +92,8 @@ describe('sangam bets', () => {
           await waitForPath(page, '/sections/games/kalyan/half-sangam');
           await waitForText(shown(page, 'header-title'), 'KALYAN - Half Sangam');
           await waitForText(shown(page, 'header-wallet'), '₹ 1000');
+          // The first field takes the focus a moment after the form shows: keys typed sooner land there.
+          await waitFocused(shown(page, 'digit-input'));
           await shown(page, 'digit-input').fill('4');
           await pickPana(page, field(page, 'Select pana'), '12', '127');
           await field(page, 'Points').fill('10');
@@ -120,6 +122,7 @@ describe('sangam bets', () => {
           await shown(page, 'tile-full-sangam').click();
           await waitForPath(page, '/sections/games/kalyan/full-sangam');
           await waitForText(shown(page, 'header-title'), 'KALYAN - Full Sangam');
+          await waitFocused(field(page, 'Select open pana'));
           await field(page, 'Select open pana').fill('000');
           await field(page, 'Select close pana').fill('999');
           await field(page, 'Points').fill('5');

@@ -21,6 +21,11 @@ export function localBuildEnv(extra = {}) {
  * `clear` empties Metro's cache first. The app's metro.config.js keys the cache on
  * the EXPO_PUBLIC_ values, so a build of another mode transforms afresh anyway;
  * clearing keeps an export from depending on whatever ran before.
+ *
+ * Metro keeps its cache under the temporary directory, shared by every export on the
+ * machine; `cacheDir` gives this export a cache of its own (as TMPDIR), so that two
+ * exports can run at once without one's clearing emptying the other's cache.
+ * `output`, when given, receives the export's output instead of this process's stdout.
  */
 export function expoExport({
   platform,
@@ -29,11 +34,22 @@ export function expoExport({
   env = localBuildEnv(),
   stdio = 'inherit',
   cwd = repoRoot,
+  cacheDir,
+  output,
 }) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   if (clear) args.push('--clear');
+  const childEnv = cacheDir ? { ...env, TMPDIR: cacheDir } : env;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd, env, stdio });
+    const child = spawn('npx', args, {
+      cwd,
+      env: childEnv,
+      stdio: output ? ['ignore', 'pipe', 'pipe'] : stdio,
+    });
+    if (output) {
+      child.stdout.on('data', output);
+      child.stderr.on('data', output);
+    }
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();

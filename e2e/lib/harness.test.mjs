@@ -11,6 +11,7 @@ import { after, describe, it } from 'node:test';
 import { refusalReader } from './refusals.mjs';
 import { isMockWorkerUpdateRace } from './session.mjs';
 import { appSuite } from './suite.mjs';
+import { waitUntilStill } from './wait.mjs';
 
 const fixture = mkdtempSync(join(tmpdir(), 'e2e-harness-'));
 const shots = join(fixture, '.shots');
@@ -297,5 +298,67 @@ describe('page errors the guard lets pass', () => {
     it(`${ignored ? 'ignores' : 'reports'} ${name}`, () => {
       assert.equal(isMockWorkerUpdateRace(new Error(message)), ignored);
     });
+  }
+});
+
+describe('waiting for the page to hold still', () => {
+  const limit = 2_000;
+  /** Each row starts a motion on the fixture page (Web Animations), then waits. */
+  const cases = [
+    { name: 'a page with nothing moving is still at once', keyframes: null, outlasts: 0, within: 1_500 },
+    {
+      name: 'a slide is waited out',
+      keyframes: [{ transform: 'translateX(0)' }, { transform: 'translateX(120px)' }],
+      duration: 800,
+      outlasts: 800,
+      within: limit,
+    },
+    {
+      name: 'a fade that moves nothing is waited out',
+      keyframes: [{ opacity: 0.2 }, { opacity: 1 }],
+      duration: 800,
+      outlasts: 800,
+      within: limit,
+    },
+    {
+      name: 'an endless pulse is looked at after the limit',
+      keyframes: [{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }],
+      duration: 400,
+      iterations: Infinity,
+      outlasts: limit,
+      within: Infinity,
+    },
+    {
+      name: 'an endless sweep that takes no touches does not count',
+      keyframes: [{ transform: 'translateX(0)' }, { transform: 'translateX(200px)' }],
+      duration: 400,
+      iterations: Infinity,
+      decoration: true,
+      outlasts: 0,
+      within: 1_500,
+    },
+  ];
+  for (const row of cases) {
+    it(row.name, { timeout: 30_000 }, (t) =>
+      app.flow(t, async ({ page }) => {
+        await page.locator('#ready').waitFor();
+        if (row.keyframes) {
+          await page.evaluate((r) => {
+            const el = document.createElement('div');
+            el.textContent = 'moving';
+            el.style.cssText = `width:80px;height:40px;background:teal;${r.decoration ? 'pointer-events:none' : ''}`;
+            document.body.append(el);
+            el.animate(r.keyframes, {
+              duration: r.duration,
+              iterations: r.iterations ?? 1,
+              fill: 'forwards',
+            });
+          }, row);
+        }
+        const waited = await waitUntilStill(page, { timeout: limit });
+        assert.ok(waited >= row.outlasts, `waited ${waited} ms, expected at least ${row.outlasts}`);
+        assert.ok(waited < row.within, `waited ${waited} ms, expected less than ${row.within}`);
+      }),
+    );
   }
 });

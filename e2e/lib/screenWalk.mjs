@@ -3,7 +3,14 @@
  * the walks that look at each screen (the narrow-phone layout check, and the
  * check that no screen is refused by the database or writes a console error).
  */
-import { openBetForm, openInApp, shownTestId as shown, signInForm, signInToHome } from './screens.mjs';
+import {
+  fillFields,
+  openBetForm,
+  openInApp,
+  shownTestId as shown,
+  signInForm,
+  signInToHome,
+} from './screens.mjs';
 import { eventually, waitForPath, waitUsable } from './wait.mjs';
 import { operator, signedInUid, writeDoc } from './world.mjs';
 import { operatorSettingsPath } from './worldPaths.mjs';
@@ -214,28 +221,29 @@ async function nextForm(page, slug) {
 /** Waits until `input` holds the focus. */
 const waitFocused = (input) =>
   eventually(
-    () => input.evaluate((el) => el === document.activeElement),
+    () => isFocused(input),
     (focused) => focused,
     { message: 'expected the field to take the focus' },
   );
 
+/** True while `input` holds the focus. */
+const isFocused = (input) => input.evaluate((el) => el === document.activeElement);
+
 /**
- * Types each value into the field of its placeholder, and again until every field holds its own: a form
- * moves the focus to its first field up to 400 ms after it shows, and keys typed meanwhile land there.
+ * Types `value` into `input` until the form has moved the focus on to `next`. A complete value moves
+ * the focus on after a pause, but a form that has just shown may still take the focus back to its
+ * first field afterwards (on a busy machine its timers run late): then the value is typed again.
  */
-const fillFields = (page, values) =>
+const fillUntilFocusMoves = (input, value, next) =>
   eventually(
     async () => {
-      const held = [];
-      for (const [placeholder, value] of values) {
-        const input = field(page, placeholder);
-        if ((await input.inputValue()) !== value) await input.fill(value);
-      }
-      for (const [placeholder] of values) held.push(await field(page, placeholder).inputValue());
-      return held;
+      if (await isFocused(next)) return true;
+      await input.fill('');
+      await input.fill(value);
+      return false;
     },
-    (held) => held.every((value, i) => value === values[i][1]),
-    { message: `expected the fields to hold ${JSON.stringify(values)}`, interval: 200 },
+    (moved) => moved,
+    { message: `expected the focus to move on after typing ${JSON.stringify(value)}`, interval: 700 },
   );
 
 /** Adds what the form's fields hold with its add button and waits for the list header. */
@@ -293,9 +301,9 @@ const betScreens = [
     name: 'SP Motor list',
     open: async (page) => {
       await nextForm(page, 'sp-motor');
-      await fillFields(page, [
-        ['Enter digits', '1234'],
-        ['Points', '10'],
+      await fillFields([
+        [field(page, 'Enter digits'), '1234'],
+        [field(page, 'Points'), '10'],
       ]);
       await addBet(page, '+ Add Motor Bet', 'Current Bids: 4 (₹40)');
     },
@@ -311,9 +319,9 @@ const betScreens = [
     open: async (page) => {
       await nextForm(page, 'sp-dp-tp');
       await page.getByRole('checkbox', { name: 'DP', exact: true }).filter({ visible: true }).click();
-      await fillFields(page, [
-        ['Digit', '3'],
-        ['Points', '10'],
+      await fillFields([
+        [field(page, 'Digit'), '3'],
+        [field(page, 'Points'), '10'],
       ]);
       await addBet(page, '+ Add Pana Bets', /^Current Bids: \d+ /);
     },
@@ -323,8 +331,7 @@ const betScreens = [
     name: 'Half Sangam dropdown',
     open: async (page) => {
       await nextForm(page, 'half-sangam');
-      await shown(page, 'digit-input').fill('4');
-      await waitFocused(field(page, 'Select pana'));
+      await fillUntilFocusMoves(shown(page, 'digit-input'), '4', field(page, 'Select pana'));
       await field(page, 'Select pana').fill('12');
     },
     ready: (page) => shown(page, 'pana-dropdown').waitFor(),

@@ -1,5 +1,5 @@
 import { demoPlayer } from './suite.mjs';
-import { waitForPath, waitUsable } from './wait.mjs';
+import { eventually, waitForPath, waitUsable } from './wait.mjs';
 import { findPlayerByPhone, setWorldClock, waitForBackend, writeDoc } from './world.mjs';
 
 /** Locators for what the flows look for, by what a player sees (placeholders, button texts). */
@@ -85,3 +85,22 @@ export async function openBetForm(page, slug, market = 'kalyan') {
   await shownTestId(page, `tile-${slug}`).click();
   await waitForPath(page, `/sections/games/${market}/${slug}`);
 }
+
+/**
+ * Types each value into its field, and again until every field holds its own: a bet form moves the focus
+ * to its first field a moment after it shows (up to 400 ms), and keys typed meanwhile land there.
+ */
+export const fillFields = (pairs) =>
+  eventually(
+    async () => {
+      for (const [input, value] of pairs) {
+        if ((await input.inputValue()) !== value) await input.fill(value);
+      }
+      return Promise.all(pairs.map(([input]) => input.inputValue()));
+    },
+    (held) => held.every((value, i) => value === pairs[i][1]),
+    {
+      message: `expected the fields to hold ${JSON.stringify(pairs.map(([, value]) => value))}`,
+      interval: 200,
+    },
+  );

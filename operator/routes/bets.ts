@@ -4,6 +4,7 @@ import type { DocumentData } from '@/backend/types';
 import { betKindOrder, betKinds, panaTypes, type BetCode, type PanaType } from '@/model';
 
 import { judgeBets } from '../judgeBets';
+import { hasOverlongText, MAX_BETS_PER_REQUEST, MAX_TEXT_LENGTH } from '../limits';
 import { addToWallet, readWallet } from '../money';
 import { accepted, isDocumentId, json, newDocumentId, refuse } from '../reply';
 import type { OperatorRoute, RouteTable } from '../types';
@@ -69,6 +70,12 @@ function placeBets(pathCode: BetCode | null, path: string): OperatorRoute {
     const request = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     // The body's uid is the app's claim; the token decides whose wallet pays.
     if (request.uid !== uid) return refuse(403, 'The bets do not belong to the signed-in player');
+    // Bounds far past what the forms send: a larger request would make a batch the store refuses.
+    if (Array.isArray(request.bets) && request.bets.length > MAX_BETS_PER_REQUEST) {
+      return refuse(400, `At most ${MAX_BETS_PER_REQUEST} bets in one request`);
+    }
+    if (hasOverlongText(request))
+      return refuse(400, `No text may be longer than ${MAX_TEXT_LENGTH} characters`);
     const { gameId } = request;
     const market = isDocumentId(gameId) ? await ctx.db.getDoc(`games/${gameId}`) : null;
     if (!market?.exists) return refuse(400, 'Unknown market');
@@ -81,7 +88,7 @@ function placeBets(pathCode: BetCode | null, path: string): OperatorRoute {
     const total = bets.reduce((sum, placed) => sum + placed!.bet.points, 0);
     const gameName = typeof request.gameName === 'string' ? request.gameName : null;
 
-    return ctx.money.run(async () => {
+    return ctx.money.run(uid, async () => {
       const wallet = await readWallet(ctx.db, uid);
       if (total > wallet.amount) return refuse(400, 'Insufficient balance');
       const batch = addToWallet(ctx.db.batch(), uid, wallet, -total);

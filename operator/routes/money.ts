@@ -3,8 +3,9 @@ import { limit, query, serverTimestamp } from '@/backend/query';
 import type { DocumentData } from '@/backend/types';
 import { IST_OFFSET_MS, isNowBetween, withdrawalLimit } from '@/model';
 
+import { isWholePaise, MAX_ORDER_AMOUNT } from '../limits';
 import { addToWallet, readWallet } from '../money';
-import { isDocumentId, json, newDocumentId, refuse } from '../reply';
+import { isDocumentId, json, newDocumentId, OperatorError, refuse } from '../reply';
 import type { OperatorContext, OperatorRoute } from '../types';
 
 const DEPOSITS = 'AddMoneyByGetway';
@@ -31,7 +32,7 @@ const orderRefusal = (status: number, message: string) => json(status, { status:
 
 /**
  * The payment order as the gateway's side answers it: an order for the token's
- * player of at least ₹1, a pending deposit record under the order's id in the
+ * player of ₹1 to ₹1,00,000 in whole paise, a pending deposit record under the order's id in the
  * player's history and the day's list, and the pages to pay it on.
  */
 export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => {
@@ -42,6 +43,8 @@ export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => 
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 1) {
     return orderRefusal(400, 'Minimum amount is ₹1');
   }
+  if (amount > MAX_ORDER_AMOUNT) return orderRefusal(400, `Maximum amount is ₹${MAX_ORDER_AMOUNT}`);
+  if (!isWholePaise(amount)) return orderRefusal(400, 'The amount may have at most two decimals');
   const orderId = newDocumentId();
   const record: DocumentData = {
     userId: uid,
@@ -88,7 +91,7 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
   const bank = (await ctx.db.getDoc(playerPath(uid, 'bank', 'details'))).data() ?? {};
   if (!bank.accountNo) return refuse(400, 'Bank details missing');
 
-  return ctx.money.run(async () => {
+  return ctx.money.run(uid, async () => {
     const wallet = await readWallet(ctx.db, uid);
     if (amount > wallet.amount) return refuse(400, 'Insufficient balance');
     const id = newDocumentId();
@@ -117,10 +120,26 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
 
 /** A record the operator acts on, found by its id in the day's list. */
 async function dayRecord(ctx: OperatorContext, collection: string, id: string): Promise<DocumentData> {
-  if (!isDocumentId(id)) throw new Error(`Not a record id: ${String(id)}`);
+  if (!isDocumentId(id)) throw new OperatorError(400, `Not a record id: ${String(id)}`);
   const data = (await ctx.db.getDoc(`${collection}/${id}`)).data();
-  if (!data) throw new Error(`No record ${collection}/${id}`);
+  if (!data) throw new OperatorError(404, `No record ${collection}/${id}`);
   return data;
+}
+
+/**
+ * Acts on a record of the day's list in the money queue of the player it
+ * belongs to (named by its `owner` field), with the record as read within
+ * that turn, so two actions on one record never both find it pending.
+ */
+async function inPlayersTurn(
+  ctx: OperatorContext,
+  collection: string,
+  id: string,
+  owner: string,
+  act: (record: DocumentData, uid: string) => Promise<void>,
+): Promise<void> {
+  const uid = String((await dayRecord(ctx, collection, id))[owner]);
+  await ctx.money.run(uid, async () => act(await dayRecord(ctx, collection, id), uid));
 }
 
 /**
@@ -129,11 +148,9 @@ async function dayRecord(ctx: OperatorContext, collection: string, id: string): 
  */
 export function moneyActions(ctx: OperatorContext) {
   async function settleDeposit(orderId: string, paid: boolean, upiTxnId?: string): Promise<void> {
-    await ctx.money.run(async () => {
-      const record = await dayRecord(ctx, TODAYS_DEPOSITS, orderId);
+    await inPlayersTurn(ctx, TODAYS_DEPOSITS, orderId, 'userId', async (record, uid) => {
       if (record.paymentstatus !== 'pending')
-        throw new Error(`Order ${orderId} is ${String(record.paymentstatus)}`);
-      const uid = String(record.userId);
+        throw new OperatorError(409, `Order ${orderId} is ${String(record.paymentstatus)}`);
       const paths = [playerPath(uid, DEPOSITS, orderId), `${TODAYS_DEPOSITS}/${orderId}`];
       const batch = ctx.db.batch();
       let change: DocumentData = { paymentstatus: 'failed' };
@@ -157,10 +174,10 @@ export function moneyActions(ctx: OperatorContext) {
   }
 
   async function settleWithdrawal(id: string, approved: boolean): Promise<void> {
-    await ctx.money.run(async () => {
-      const record = await dayRecord(ctx, TODAYS_WITHDRAWALS, id);
-      if (record.status !== 'pending') throw new Error(`Withdrawal ${id} is ${String(record.status)}`);
-      const uid = String(record.requestedByUid);
+    await inPlayersTurn(ctx, TODAYS_WITHDRAWALS, id, 'requestedByUid', async (record, uid) => {
+      if (record.status !== 'pending') {
+        throw new OperatorError(409, `Withdrawal ${id} is ${String(record.status)}`);
+      }
       const batch = ctx.db.batch();
       // The amount was held at the request: a rejection gives it back.
       if (!approved) addToWallet(batch, uid, await readWallet(ctx.db, uid), Number(record.withdrawalammount));

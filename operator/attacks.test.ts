@@ -1,0 +1,4 @@
+import { describeAttacks } from './testing/attacks';
+import { localTarget } from './testing/localTarget';
+
+describeAttacks('local services', () => localTarget);
