@@ -10,30 +10,12 @@
  * free), then the contract suite beside the browser suite (each starts emulators
  * of its own on free ports).
  */
-import { spawn } from 'node:child_process';
-
-import { runWaves } from './lib/waves.mjs';
+import { runNpmScript, runWaves } from './lib/waves.mjs';
 
 const waves = [
   ['typecheck', 'lint', 'test:scripts', 'test:unit'],
   ['test:contract', 'test:e2e'],
 ];
 
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-
-/** Runs `npm run <name>`, its output into `output`; resolves with its exit code. */
-function runScript(name, output) {
-  return new Promise((resolve) => {
-    const child = spawn(npm, ['run', name], { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
-    child.stdout.on('data', output);
-    child.stderr.on('data', output);
-    child.on('error', (error) => {
-      output(`${error.message}\n`);
-      resolve(1);
-    });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
-
-const ok = await runWaves(waves, runScript, { write: (text) => process.stdout.write(text) });
+const ok = await runWaves(waves, runNpmScript, { write: (text) => process.stdout.write(text) });
 process.exitCode = ok ? 0 : 1;

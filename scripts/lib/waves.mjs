@@ -5,13 +5,32 @@
  * duration; a table of every step's duration closes the run.
  */
 
+import { spawn } from 'node:child_process';
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** Runs `npm run <name>`, its output into `output`; resolves with its exit code. A step for `runWaves`. */
+export function runNpmScript(name, output) {
+  return new Promise((resolve) => {
+    const child = spawn(npm, ['run', name], { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    child.stdout.on('data', output);
+    child.stderr.on('data', output);
+    child.on('error', (error) => {
+      output(`${error.message}\n`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /**
  * `run(name, output)` runs one step, handing its output (strings or buffers) to
  * `output`, and resolves with its exit code. Resolves with true when every step passed.
+ * `label` names the run in each line it writes.
  */
-export async function runWaves(waves, run, { write, now = Date.now } = {}) {
+export async function runWaves(waves, run, { write, now = Date.now, label = 'test' } = {}) {
   const began = now();
   const results = [];
   let passed = true;
@@ -20,7 +39,7 @@ export async function runWaves(waves, run, { write, now = Date.now } = {}) {
       for (const name of wave) results.push({ name, outcome: 'not run' });
       continue;
     }
-    write(`\n==> [test] ${wave.join(', ')}\n`);
+    write(`\n==> [${label}] ${wave.join(', ')}\n`);
     const done = await Promise.all(
       wave.map(async (name) => {
         const started = now();
@@ -31,7 +50,7 @@ export async function runWaves(waves, run, { write, now = Date.now } = {}) {
           outcome: code === 0 ? 'passed' : `FAILED (exit ${code})`,
           ms: now() - started,
         };
-        write(`\n==> [test] ${name}: ${result.outcome} in ${seconds(result.ms)}\n${chunks.join('')}`);
+        write(`\n==> [${label}] ${name}: ${result.outcome} in ${seconds(result.ms)}\n${chunks.join('')}`);
         return result;
       }),
     );
@@ -42,6 +61,8 @@ export async function runWaves(waves, run, { write, now = Date.now } = {}) {
   const rows = results.map(
     (r) => `  ${r.name.padEnd(width)}  ${r.ms === undefined ? '' : seconds(r.ms).padStart(8)}  ${r.outcome}`,
   );
-  write(`\n==> [test] ${passed ? 'passed' : 'FAILED'} in ${seconds(now() - began)}\n${rows.join('\n')}\n`);
+  write(
+    `\n==> [${label}] ${passed ? 'passed' : 'FAILED'} in ${seconds(now() - began)}\n${rows.join('\n')}\n`,
+  );
   return passed;
 }
