@@ -6,7 +6,8 @@ import { server } from '@/test/server';
 import { imageFileField, isImageHostConfigured, uploadImage } from './imageHost';
 import { deviceSide } from './device/side';
 import { localSide } from './local/side';
-import { readSettings, settings } from './settings';
+import { readSettings } from './readSettings';
+import { settings } from './settings';
 
 const UPLOAD_URL = `${settings.imageHostApiBaseUrl}/v1_1/${settings.imageHostCloudName}/image/upload`;
 const photo = { uri: 'file:///photo.png', mimeType: 'image/png', base64: 'iVBORw0KGgo=' };

@@ -1,6 +1,7 @@
 import { deviceSide } from './device/side';
 import { localSide } from './local/side';
-import { readSettings, settings } from './settings';
+import { readSettings } from './readSettings';
+import { settings } from './settings';
 
 const serviceAddresses = ['restBaseUrl', 'otpRelayBaseUrl', 'imageHostApiBaseUrl'] as const;
 

@@ -1,6 +1,6 @@
 import type { DeviceInfo } from './deviceTypes';
 import type { RemoteConfig } from './remoteConfigTypes';
-import type { BackendMode, SettingDefaults, Settings } from './settings';
+import type { BackendMode, SettingDefaults, Settings } from './readSettings';
 import type { Auth } from './port/accounts';
 import type { Database } from './port/database';
 import type { Push } from './types';

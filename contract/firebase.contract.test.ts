@@ -2,7 +2,7 @@ import { setLogLevel } from 'firebase/firestore';
 
 import { deviceSide } from '@/backend/device/side';
 import { createFirebaseServices, deleteFirebaseServices } from '@/backend/firebase';
-import { readSettings } from '@/backend/settings';
+import { readSettings } from '@/backend/readSettings';
 
 import { describeAuthContract } from './authContract';
 import { describeDatabaseContract } from './databaseContract';

@@ -2,7 +2,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
 import { FirestoreDatabase } from '@/backend/firebase/db';
-import type { Settings } from '@/backend/settings';
+import type { Settings } from '@/backend/readSettings';
 import { MoneyQueue, type OperatorContext } from '@/operator';
 
 import { EmulatorAccounts, verifyEmulatorIdToken } from './emulatorAccounts';

@@ -16,7 +16,7 @@ import { writeFileSync } from 'node:fs';
 
 import { seedLocalBackend } from '@/backend/local/seed';
 import { localSide } from '@/backend/local/side';
-import { readSettings } from '@/backend/settings';
+import { readSettings } from '@/backend/readSettings';
 import { createOperatorActions, operatorServices, type RouteTable } from '@/operator';
 
 import { createDevTools } from './devTools';

@@ -5,7 +5,7 @@ import { createDeviceUpdateInstaller } from '@/backend/device/update';
 import { localUpdateInstaller } from '@/backend/local/localUpdate';
 import { deviceSide } from '@/backend/device/side';
 import { localSide } from '@/backend/local/side';
-import { readSettings } from '@/backend/settings';
+import { readSettings } from '@/backend/readSettings';
 import type { UpdateInstaller } from '@/backend';
 import type { PackageFault } from '@/model';
 
