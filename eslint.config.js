@@ -72,6 +72,13 @@ const zones = [
       "Reach the backend through its public modules (@/backend): adapters and the port are the backend's own.",
   },
   {
+    target: './operator',
+    from: [...otherThan('operator', 'backend', 'model'), './backend'],
+    except: ['./port'],
+    message:
+      "The operator's side stands on the port and the rules only (it runs without the app, on the emulators).",
+  },
+  {
     target: ['./backend/local/seed.ts', './backend/local/seeds'],
     from: [...otherThan('backend', 'model'), './backend'],
     except: ['./port', './local/seeds'],

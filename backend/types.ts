@@ -5,9 +5,6 @@
 
 import type { Unsubscribe } from './port/database';
 
-// The database's types moved to the port; these go once the operator's side imports the port.
-export type * from './port/database';
-
 // ---------------------------------------------------------------------------
 // Device storage
 // ---------------------------------------------------------------------------

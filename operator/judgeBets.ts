@@ -1,5 +1,4 @@
-import { playerPath } from '@/backend/paths';
-import type { DocumentData } from '@/backend/types';
+import { playerPath, type DocumentData } from '@/backend/port';
 import {
   betKindOrder,
   betKinds,

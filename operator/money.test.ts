@@ -1,5 +1,5 @@
 import { localDb, localOperator } from '@/backend/local/state';
-import { playerPath } from '@/backend/paths';
+import { playerPath } from '@/backend/port';
 
 import { MoneyQueue } from './money';
 import { givenAttacker, givenMarket, plainBet, sendAttack } from './testing/attacks';

@@ -1,6 +1,4 @@
-import { increment } from '@/backend/query';
-import { playerPath } from '@/backend/paths';
-import type { Database, WriteBatch } from '@/backend/types';
+import { increment, playerPath, type Database, type WriteBatch } from '@/backend/port';
 import { walletAmount } from '@/model';
 
 import { MONEY_TURN_LIMIT_MS } from './limits';

@@ -1,5 +1,4 @@
-import { playerPath } from '@/backend/paths';
-import type { DocumentData } from '@/backend/types';
+import { playerBetPath, todaysCompletedBetPath, type DocumentData } from '@/backend/port';
 import { isSet } from '@/model';
 
 import { addToWallet, readWallet } from './money';
@@ -49,7 +48,7 @@ export function settlementActions(ctx: OperatorContext) {
       checkResults(uid, results);
       return ctx.money.run(uid, async () => {
         const stored = await Promise.all(
-          results.map(async (r) => ({ r, snap: await ctx.db.getDoc(playerPath(uid, 'userbets', r.betId)) })),
+          results.map(async (r) => ({ r, snap: await ctx.db.getDoc(playerBetPath(uid, r.betId)) })),
         );
         for (const { r, snap } of stored) {
           if (!snap.exists) throw new OperatorError(404, `No bet ${r.betId} for this player`);
@@ -64,8 +63,8 @@ export function settlementActions(ctx: OperatorContext) {
             ? { resultstatus: 'win', isWinner: true, winningAmount: r.winningAmount }
             : { resultstatus: 'loss', isWinner: false, winningAmount: 0 };
           if (r.win) credited += r.winningAmount!;
-          batch.set(playerPath(uid, 'userbets', r.betId), outcome, { merge: true });
-          batch.set(`todaysCompletedBets/${r.betId}`, { ...snap.data(), ...outcome });
+          batch.set(playerBetPath(uid, r.betId), outcome, { merge: true });
+          batch.set(todaysCompletedBetPath(r.betId), { ...snap.data(), ...outcome });
         }
         if (credited > 0) addToWallet(batch, uid, await readWallet(ctx.db, uid), credited);
         await batch.commit();

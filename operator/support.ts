@@ -1,5 +1,4 @@
-import { playerPath } from '@/backend/paths';
-import { serverTimestamp } from '@/backend/query';
+import { chatPath, serverTimestamp } from '@/backend/port';
 
 import { isDocumentId, OperatorError } from './reply';
 import type { OperatorContext } from './types';
@@ -16,7 +15,7 @@ export function supportActions(ctx: OperatorContext) {
       if (!isDocumentId(uid)) throw new OperatorError(400, 'postSupportReply needs a player uid');
       if (!senderId || senderId === uid)
         throw new OperatorError(400, "A support reply's senderId must not be the player's");
-      return ctx.db.addDoc(playerPath(uid, 'help_admin'), {
+      return ctx.db.addDoc(chatPath(uid), {
         type: 'text',
         text,
         senderId,

@@ -1,4 +1,4 @@
-import type { Database } from '@/backend/types';
+import type { Database, OperatorAccounts } from '@/backend/port';
 
 import type { MoneyQueue } from './money';
 
@@ -15,14 +15,6 @@ export interface ReceivedRequest {
   /** The uid of the Bearer token, when it was a valid token. */
   uid: string | null;
   at: number;
-}
-
-/** The account operations the operator's side needs beyond what the app's auth port offers. */
-export interface OperatorAccounts {
-  uidForEmail(email: string): Promise<string | null>;
-  setPassword(uid: string, password: string): Promise<void>;
-  /** Creates an account without signing anybody in, under `uid` when given; resolves with its uid. */
-  createUser(email: string, password: string, uid?: string): Promise<string>;
 }
 
 export interface OperatorConfig {

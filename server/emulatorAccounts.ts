@@ -1,4 +1,4 @@
-import type { OperatorAccounts } from '@/operator';
+import type { OperatorAccounts } from '@/backend/port';
 
 /**
  * The Auth emulator's REST API with the operator's access: the emulator takes

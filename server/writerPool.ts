@@ -1,4 +1,4 @@
-import type { Database, DocumentData, SetOptions, WriteBatch } from '@/backend/types';
+import type { Database, DocumentData, SetOptions, WriteBatch } from '@/backend/port';
 
 /**
  * One database over several clients of the same Firestore. A Firestore client

@@ -1,4 +1,4 @@
-import { serverTimestamp } from '../query';
+import { serverTimestamp } from '../port/query';
 import type { Database, DocumentData } from '../port/database';
 import { MemoryDatabase } from './memoryDatabase';
 

@@ -1,4 +1,4 @@
-import { phoneToEmail } from '@/backend/phoneToEmail';
+import { phoneToEmail } from '@/backend/port';
 
 import { bodyField, json, refuse } from '../reply';
 import type { OperatorContext, OperatorRoute } from '../types';

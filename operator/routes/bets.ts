@@ -1,6 +1,4 @@
-import { playerPath } from '@/backend/paths';
-import { timestampAt } from '@/backend/query';
-import type { DocumentData } from '@/backend/types';
+import { marketPath, playerBetPath, timestampAt, todaysBetPath, type DocumentData } from '@/backend/port';
 import { betKindOrder, betKinds, panaTypes, type BetCode, type PanaType } from '@/model';
 
 import { judgeBets } from '../judgeBets';
@@ -77,7 +75,7 @@ function placeBets(pathCode: BetCode | null, path: string): OperatorRoute {
     if (hasOverlongText(request))
       return refuse(400, `No text may be longer than ${MAX_TEXT_LENGTH} characters`);
     const { gameId } = request;
-    const market = isDocumentId(gameId) ? await ctx.db.getDoc(`games/${gameId}`) : null;
+    const market = isDocumentId(gameId) ? await ctx.db.getDoc(marketPath(gameId)) : null;
     if (!market?.exists) return refuse(400, 'Unknown market');
     const raw = Array.isArray(request.bets) ? request.bets : [];
     const bets = raw.map((bet) => readBet(bet, pathCode));
@@ -109,7 +107,7 @@ function placeBets(pathCode: BetCode | null, path: string): OperatorRoute {
           createdAt: timestampAt(placedAt + index),
         };
         const id = newDocumentId();
-        batch.set(playerPath(uid, 'userbets', id), record).set(`todaysBets/${id}`, record);
+        batch.set(playerBetPath(uid, id), record).set(todaysBetPath(id), record);
       }
       await batch.commit();
       return json(201, { success: true, placed: bets.length, wallet: wallet.amount - total });

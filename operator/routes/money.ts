@@ -1,17 +1,24 @@
-import { playerPath } from '@/backend/paths';
-import { limit, query, serverTimestamp } from '@/backend/query';
-import type { DocumentData } from '@/backend/types';
+import {
+  bankDetailsPath,
+  docPath,
+  limit,
+  playerDepositPath,
+  playerWithdrawalPath,
+  query,
+  serverTimestamp,
+  todaysDepositPath,
+  todaysDepositsPath,
+  todaysWithdrawalPath,
+  todaysWithdrawalsPath,
+  withdrawalRulesPath,
+  type DocumentData,
+} from '@/backend/port';
 import { IST_OFFSET_MS, isNowBetween, withdrawalLimit } from '@/model';
 
 import { isWholePaise, MAX_ORDER_AMOUNT } from '../limits';
 import { addToWallet, readWallet } from '../money';
 import { isDocumentId, json, newDocumentId, OperatorError, refuse } from '../reply';
 import type { OperatorContext, OperatorRoute } from '../types';
-
-const DEPOSITS = 'AddMoneyByGetway';
-const TODAYS_DEPOSITS = 'TodaysAddMoneyByGetway';
-const WITHDRAWALS = 'userWithdrawal';
-const TODAYS_WITHDRAWALS = 'todaysWithdrawalReq';
 
 /** A date and a time of day as the operator's records write them, in India Standard Time. */
 export function istDateAndTime(now: number): { date: string; time: string } {
@@ -55,8 +62,8 @@ export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => 
   };
   await ctx.db
     .batch()
-    .set(playerPath(uid, DEPOSITS, orderId), record)
-    .set(`${TODAYS_DEPOSITS}/${orderId}`, record)
+    .set(playerDepositPath(uid, orderId), record)
+    .set(todaysDepositPath(orderId), record)
     .commit();
   const page = `${ctx.config.paymentPagesBaseUrl}/${orderId}`;
   return json(200, {
@@ -66,7 +73,7 @@ export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => 
 };
 
 async function readSettings(ctx: OperatorContext): Promise<DocumentData> {
-  const first = await ctx.db.getDocs(query('withdrawal', limit(1)));
+  const first = await ctx.db.getDocs(query(withdrawalRulesPath(), limit(1)));
   return first.docs[0]?.data() ?? {};
 }
 
@@ -88,7 +95,7 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
   if (!isNowBetween(settings.openTime, settings.closeTime)) return refuse(400, 'Withdrawals are closed now');
   const minimum = withdrawalLimit(settings.limit);
   if (minimum !== null && amount < minimum) return refuse(400, `Minimum withdrawal is ₹${minimum}`);
-  const bank = (await ctx.db.getDoc(playerPath(uid, 'bank', 'details'))).data() ?? {};
+  const bank = (await ctx.db.getDoc(bankDetailsPath(uid))).data() ?? {};
   if (!bank.accountNo) return refuse(400, 'Bank details missing');
 
   return ctx.money.run(uid, async () => {
@@ -111,8 +118,8 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
       createdAt: serverTimestamp(),
     };
     await addToWallet(ctx.db.batch(), uid, wallet, -amount)
-      .set(playerPath(uid, WITHDRAWALS, id), record)
-      .set(`${TODAYS_WITHDRAWALS}/${id}`, record)
+      .set(playerWithdrawalPath(uid, id), record)
+      .set(todaysWithdrawalPath(id), record)
       .commit();
     return json(200, { success: true, id });
   });
@@ -121,8 +128,8 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
 /** A record the operator acts on, found by its id in the day's list. */
 async function dayRecord(ctx: OperatorContext, collection: string, id: string): Promise<DocumentData> {
   if (!isDocumentId(id)) throw new OperatorError(400, `Not a record id: ${String(id)}`);
-  const data = (await ctx.db.getDoc(`${collection}/${id}`)).data();
-  if (!data) throw new OperatorError(404, `No record ${collection}/${id}`);
+  const data = (await ctx.db.getDoc(docPath(collection, id))).data();
+  if (!data) throw new OperatorError(404, `No record ${docPath(collection, id)}`);
   return data;
 }
 
@@ -148,10 +155,10 @@ async function inPlayersTurn(
  */
 export function moneyActions(ctx: OperatorContext) {
   async function settleDeposit(orderId: string, paid: boolean, upiTxnId?: string): Promise<void> {
-    await inPlayersTurn(ctx, TODAYS_DEPOSITS, orderId, 'userId', async (record, uid) => {
+    await inPlayersTurn(ctx, todaysDepositsPath(), orderId, 'userId', async (record, uid) => {
       if (record.paymentstatus !== 'pending')
         throw new OperatorError(409, `Order ${orderId} is ${String(record.paymentstatus)}`);
-      const paths = [playerPath(uid, DEPOSITS, orderId), `${TODAYS_DEPOSITS}/${orderId}`];
+      const paths = [playerDepositPath(uid, orderId), todaysDepositPath(orderId)];
       const batch = ctx.db.batch();
       let change: DocumentData = { paymentstatus: 'failed' };
       if (paid) {
@@ -174,7 +181,7 @@ export function moneyActions(ctx: OperatorContext) {
   }
 
   async function settleWithdrawal(id: string, approved: boolean): Promise<void> {
-    await inPlayersTurn(ctx, TODAYS_WITHDRAWALS, id, 'requestedByUid', async (record, uid) => {
+    await inPlayersTurn(ctx, todaysWithdrawalsPath(), id, 'requestedByUid', async (record, uid) => {
       if (record.status !== 'pending') {
         throw new OperatorError(409, `Withdrawal ${id} is ${String(record.status)}`);
       }
@@ -182,7 +189,7 @@ export function moneyActions(ctx: OperatorContext) {
       // The amount was held at the request: a rejection gives it back.
       if (!approved) addToWallet(batch, uid, await readWallet(ctx.db, uid), Number(record.withdrawalammount));
       const change = { status: approved ? 'approved' : 'rejected', updatedAt: serverTimestamp() };
-      for (const path of [playerPath(uid, WITHDRAWALS, id), `${TODAYS_WITHDRAWALS}/${id}`]) {
+      for (const path of [playerWithdrawalPath(uid, id), todaysWithdrawalPath(id)]) {
         batch.set(path, change, { merge: true });
       }
       await batch.commit();

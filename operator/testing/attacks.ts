@@ -4,8 +4,17 @@
  * operator's server on the emulators. Each attack is sent as a fresh player
  * with a known wallet; what it may change is checked against the store.
  */
-import { playerPath } from '@/backend/paths';
-import { query } from '@/backend/query';
+import {
+  bankDetailsPath,
+  docPath,
+  marketPath,
+  playerBetsPath,
+  playerDepositPath,
+  playerPath,
+  query,
+  todaysDepositPath,
+  withdrawalRulesPath,
+} from '@/backend/port';
 
 import type { OperatorContext } from '../types';
 
@@ -51,7 +60,7 @@ export interface Attack {
 let players = 0;
 
 export async function givenMarket(ctx: OperatorContext): Promise<void> {
-  await ctx.db.setDoc(`games/${MARKET_ID}`, { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
+  await ctx.db.setDoc(marketPath(MARKET_ID), { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
 }
 
 /** A player of its own for one attack, so that no two attacks share a wallet. */
@@ -105,7 +114,7 @@ export async function walletOf(ctx: OperatorContext, uid: string): Promise<unkno
 
 /** How many bets the player has on record. */
 export async function betsOf(ctx: OperatorContext, uid: string): Promise<number> {
-  return (await ctx.db.getDocs(query(playerPath(uid, 'userbets')))).size;
+  return (await ctx.db.getDocs(query(playerBetsPath(uid)))).size;
 }
 
 const SD = '/api/user-bets/singledigitbets';
@@ -219,8 +228,8 @@ export function describeAttacks(name: string, target: () => AttackTarget, tables
         await t.ctx.db.setDoc(playerPath(player.uid), { wallet: stored }, { merge: true });
         const orderId = `order${player.uid}`;
         const record = { userId: player.uid, amount, client_txn_id: orderId, paymentstatus: 'pending' };
-        await t.ctx.db.setDoc(`TodaysAddMoneyByGetway/${orderId}`, record);
-        await t.ctx.db.setDoc(playerPath(player.uid, 'AddMoneyByGetway', orderId), record);
+        await t.ctx.db.setDoc(todaysDepositPath(orderId), record);
+        await t.ctx.db.setDoc(playerDepositPath(player.uid, orderId), record);
         expect(await t.act('completePayment', [orderId])).toBe(status);
         expect(await walletOf(t.ctx, player.uid)).toBe(after);
       },
@@ -297,15 +306,19 @@ const paymentOrder: Settles = async (target, player) => {
 
 const withdrawal: Settles = async (target, player) => {
   const { db } = target.ctx;
-  await db.setDoc('withdrawal/settings', { openTime: '12:00 AM', closeTime: '11:59 PM', limit: 10 });
-  await db.setDoc(playerPath(player.uid, 'bank', 'details'), { accountNo: '1234567890' });
+  await db.setDoc(docPath(withdrawalRulesPath(), 'settings'), {
+    openTime: '12:00 AM',
+    closeTime: '11:59 PM',
+    limit: 10,
+  });
+  await db.setDoc(bankDetailsPath(player.uid), { accountNo: '1234567890' });
   const answer = await postAs(target, player, WITHDRAWAL, { uid: player.uid, amount: 20 });
   return [answer.id];
 };
 
 const placedBet: Settles = async (target, player) => {
   await sendAttack(target, plainBet, player);
-  const bets = await target.ctx.db.getDocs(query(playerPath(player.uid, 'userbets')));
+  const bets = await target.ctx.db.getDocs(query(playerBetsPath(player.uid)));
   const betId = bets.docs[0].path.split('/').pop();
   return [player.uid, [{ betId, win: false }]];
 };

@@ -1,6 +1,14 @@
 import { toMillis } from '@/model';
 
-import { playerPath } from '../../paths';
+import {
+  playerBetsPath,
+  playerDepositsPath,
+  playerWithdrawalsPath,
+  todaysBetsPath,
+  todaysCompletedBetsPath,
+  todaysDepositsPath,
+  todaysWithdrawalsPath,
+} from '../../port';
 import { MemoryDatabase } from '../memoryDatabase';
 import { seedRecords } from './records';
 
@@ -14,13 +22,13 @@ describe('seeded records', () => {
   beforeAll(() => seedRecords(db, 'demo', NOW));
 
   it.each<[string, string, string]>([
-    ['todaysBets', 'userId', 'today'],
-    ['todaysCompletedBets', 'userId', 'today'],
-    ['TodaysAddMoneyByGetway', 'userId', 'today'],
-    ['todaysWithdrawalReq', 'requestedByUid', 'today'],
-    [playerPath('demo', 'userbets'), 'userId', 'own'],
-    [playerPath('demo', 'AddMoneyByGetway'), 'userId', 'own'],
-    [playerPath('demo', 'userWithdrawal'), 'requestedByUid', 'own'],
+    [todaysBetsPath(), 'userId', 'today'],
+    [todaysCompletedBetsPath(), 'userId', 'today'],
+    [todaysDepositsPath(), 'userId', 'today'],
+    [todaysWithdrawalsPath(), 'requestedByUid', 'today'],
+    [playerBetsPath('demo'), 'userId', 'own'],
+    [playerDepositsPath('demo'), 'userId', 'own'],
+    [playerWithdrawalsPath('demo'), 'requestedByUid', 'own'],
   ])("%s holds the demo player's records by %s", (collection, owner, kind) => {
     const records = all(collection);
     expect(records.length).toBeGreaterThan(1);
@@ -39,7 +47,7 @@ describe('seeded records', () => {
     ).toBe(true);
     expect(settled.some((r) => r.resultstatus === 'loss')).toBe(true);
     expect(all('todaysBets').filter((r) => !('createdAt' in r))).toHaveLength(1);
-    for (const r of all(playerPath('demo', 'userbets'))) {
+    for (const r of all(playerBetsPath('demo'))) {
       for (const [field, value] of Object.entries(r))
         if (field.endsWith('number')) expect(typeof value).toBe('string');
     }
@@ -48,11 +56,11 @@ describe('seeded records', () => {
 
   it('covers each deposit status and each withdrawal state and account field name', () => {
     expect(
-      all(playerPath('demo', 'AddMoneyByGetway'))
+      all(playerDepositsPath('demo'))
         .map((r) => String(r.paymentstatus).toLowerCase())
         .sort(),
     ).toEqual(['failed', 'pending', 'success', 'success']);
-    const requests = all(playerPath('demo', 'userWithdrawal'));
+    const requests = all(playerWithdrawalsPath('demo'));
     for (const field of [
       'accountNo',
       'account',
