@@ -63,6 +63,12 @@ const cases = [
     "import { toGame } from './documents';\nexport const game = toGame;",
     'import/no-cycle',
   ],
+  // backend/settings.ts imports backend/readSettings.ts: a circle through the '@/' paths.
+  [
+    'backend/readSettings.ts',
+    "import { settings } from '@/backend/settings';\nexport const s = settings;",
+    'import/no-cycle',
+  ],
   // The sides are loaded with require(), so a circle may begin with one.
   ['model/numbers.ts', "export const game = require('./documents').toGame;", 'import/no-cycle'],
 ];
