@@ -3,17 +3,7 @@
  * app, so any of them can load it without starting a side.
  */
 export type * from './database';
-export { AuthError, type Auth, type AuthUser, type OperatorAccounts } from './accounts';
+export * from './accounts';
 export * from './paths';
-export { phoneToEmail } from './phoneToEmail';
-export {
-  query,
-  where,
-  orderBy,
-  limit,
-  startAfter,
-  serverTimestamp,
-  increment,
-  timestampAt,
-  isFieldValue,
-} from './query';
+export * from './phoneToEmail';
+export * from './query';
