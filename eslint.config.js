@@ -31,6 +31,11 @@ const sdkImports = {
       ],
       message: 'Native modules and local-mode internals are reached through backend/.',
     },
+    {
+      // A family's own module ships its whole glyph map; the sets there hold only the glyphs we name.
+      regex: '^@expo/vector-icons(?!/createIconSet$)',
+      message: 'Draw icons with the sets in @/components/icons.',
+    },
   ],
 };
 

@@ -11,10 +11,11 @@ const target = localTarget;
 const within = <T>(promise: Promise<T>, ms: number) =>
   Promise.race([promise, new Promise<'still waiting'>((r) => setTimeout(() => r('still waiting'), ms))]);
 
-/** Makes the next commits of a batch that writes `path` wait for good. */
+/** Makes the next commits of an operator's batch that writes `path` wait for good. */
 function stallCommitsOf(path: string) {
-  const batch = localDb.batch.bind(localDb);
-  return jest.spyOn(localDb, 'batch').mockImplementation(() => {
+  const db = localOperator.db;
+  const batch = db.batch.bind(db);
+  return jest.spyOn(db, 'batch').mockImplementation(() => {
     const pending = batch();
     const set = pending.set.bind(pending);
     let stalls = false;

@@ -20,10 +20,8 @@ const field = (page, placeholder) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 async function addSingleDigit(page) {
-  await fillFields([
-    [field(page, '0-9'), '5'],
-    [field(page, 'Points'), '10'],
-  ]);
+  await field(page, '0-9').fill('5');
+  await field(page, 'Points').fill('10');
   await page.getByRole('button', { name: '+ Add Bet', exact: true }).click();
 }
 

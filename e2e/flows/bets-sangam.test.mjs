@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { bothModes } from '../lib/mode.mjs';
-import { alertDialog, openMarketFromHome } from '../lib/screens.mjs';
+import { alertDialog, fillFields, openMarketFromHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 import { peekDoc, serviceRequests } from '../lib/world.mjs';
@@ -103,9 +103,11 @@ describe('sangam bets', () => {
           await page.getByRole('radio', { name: 'Close', exact: true }).click();
           // The close card's digit takes the focus once the side has changed.
           await waitFocused(shown(page, 'digit-input'));
-          await shown(page, 'digit-input').fill('7');
-          await field(page, 'Select pana').fill('389');
-          await field(page, 'Points').fill('20');
+          await fillFields([
+            [shown(page, 'digit-input'), '7'],
+            [field(page, 'Select pana'), '389'],
+            [field(page, 'Points'), '20'],
+          ]);
           await page.getByRole('button', { name: '+ Add Close Half', exact: true }).click();
           await page.getByText('Your Bids (2)', { exact: true }).waitFor();
           assert.deepEqual(await rowTexts(page), [
@@ -123,9 +125,11 @@ describe('sangam bets', () => {
           await waitForPath(page, '/sections/games/kalyan/full-sangam');
           await waitForText(shown(page, 'header-title'), 'KALYAN - Full Sangam');
           await waitFocused(field(page, 'Select open pana'));
-          await field(page, 'Select open pana').fill('000');
-          await field(page, 'Select close pana').fill('999');
-          await field(page, 'Points').fill('5');
+          await fillFields([
+            [field(page, 'Select open pana'), '000'],
+            [field(page, 'Select close pana'), '999'],
+            [field(page, 'Points'), '5'],
+          ]);
           await page.getByRole('button', { name: '+ Add Full Sangam', exact: true }).click();
           await page.getByText('Your Bids (1)', { exact: true }).waitFor();
           await waitFocused(field(page, 'Select open pana'));

@@ -90,13 +90,15 @@ export async function openBetForm(page, slug, market = 'kalyan') {
  * Types each value into its field, and again until every field holds its own: a bet form moves the focus
  * to its first field a moment after it shows (up to 400 ms), and keys typed meanwhile land there.
  */
-export const fillFields = (pairs) =>
-  eventually(
+export async function fillFields(pairs) {
+  for (const [input] of pairs) await input.waitFor();
+  await eventually(
     async () => {
       for (const [input, value] of pairs) {
-        if ((await input.inputValue()) !== value) await input.fill(value);
+        if ((await input.inputValue({ timeout: 1_000 })) !== value)
+          await input.fill(value, { timeout: 1_000 });
       }
-      return Promise.all(pairs.map(([input]) => input.inputValue()));
+      return Promise.all(pairs.map(([input]) => input.inputValue({ timeout: 1_000 })));
     },
     (held) => held.every((value, i) => value === pairs[i][1]),
     {
@@ -104,3 +106,4 @@ export const fillFields = (pairs) =>
       interval: 200,
     },
   );
+}

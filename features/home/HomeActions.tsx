@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { useRouter, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';

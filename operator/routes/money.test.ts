@@ -2,6 +2,7 @@ import { postJson } from '@/backend';
 import { localAuth, localDb, localOperator } from '@/backend/local/state';
 import { ADD_MONEY_ORDER_PATH, WITHDRAWAL_REQUEST_PATH } from '@/model';
 import { createOperatorActions } from '@/operator';
+import { clockOf } from '@/operator/clock';
 import { givenPlayer, signedIn } from '@/test/builders';
 
 const operator = () => createOperatorActions(localOperator);
@@ -157,6 +158,7 @@ describe('withdrawal requests', () => {
     bank: Record<string, unknown> | null;
     amount: unknown;
     bodyUid?: string;
+    clock?: string;
     error: string;
     status: number;
   }>([
@@ -219,6 +221,23 @@ describe('withdrawal requests', () => {
       status: 400,
     },
     {
+      case: 'an account number that is not a text',
+      rules: allDay,
+      bank: { ...bank, accountNo: { number: '1234567890' } },
+      amount: 200,
+      error: 'Bank details missing',
+      status: 400,
+    },
+    {
+      case: "a window the operator's clock has left",
+      rules: { ...allDay, openTime: '11:00 AM', closeTime: '1:00 PM' },
+      bank,
+      amount: 200,
+      clock: '2025-03-10T15:00:00+05:30',
+      error: 'Withdrawals are closed now',
+      status: 400,
+    },
+    {
       case: 'more than the wallet',
       rules: allDay,
       bank,
@@ -226,19 +245,25 @@ describe('withdrawal requests', () => {
       error: 'Insufficient balance',
       status: 400,
     },
-  ])('refuses $case with a JSON error', async ({ rules, bank: details, amount, bodyUid, error, status }) => {
-    jest.useFakeTimers({
-      now: Date.parse('2025-03-10T12:00:00+05:30'),
-      doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate', 'setTimeout'],
-    });
-    const player = await playerWithToken(1000);
-    await givenWithdrawalRules(rules, details, player.uid);
-    const answer = await request(player.uid, player.token, amount, bodyUid);
-    jest.useRealTimers();
-    expect([answer.status, answer.body.error]).toEqual([status, error]);
-    expect(wallet(player.uid)).toBe(1000);
-    expect(docs('todaysWithdrawalReq')).toEqual([]);
-  });
+  ])(
+    'refuses $case with a JSON error',
+    async ({ rules, bank: details, amount, bodyUid, clock, error, status }) => {
+      jest.useFakeTimers({
+        now: Date.parse('2025-03-10T12:00:00+05:30'),
+        doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate', 'setTimeout'],
+      });
+      // The machine's clock stays at noon, inside every window above; the operator judges by its own.
+      if (clock) clockOf(localOperator).set(Date.parse(clock));
+      const player = await playerWithToken(1000);
+      await givenWithdrawalRules(rules, details, player.uid);
+      const answer = await request(player.uid, player.token, amount, bodyUid);
+      clockOf(localOperator).reset();
+      jest.useRealTimers();
+      expect([answer.status, answer.body.error]).toEqual([status, error]);
+      expect(wallet(player.uid)).toBe(1000);
+      expect(docs('todaysWithdrawalReq')).toEqual([]);
+    },
+  );
 
   it('lets only as many requests through at once as the wallet covers', async () => {
     const player = await playerWithToken(500);

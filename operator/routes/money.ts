@@ -15,6 +15,7 @@ import {
 } from '@/backend/port';
 import { IST_OFFSET_MS, isNowBetween, withdrawalLimit } from '@/model';
 
+import { clockOf } from '../clock';
 import { isWholePaise, MAX_ORDER_AMOUNT } from '../limits';
 import { addToWallet, readWallet } from '../money';
 import { isDocumentId, json, newDocumentId, OperatorError, refuse } from '../reply';
@@ -92,17 +93,22 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
     return refuse(400, 'Invalid amount');
   }
   const settings = await readSettings(ctx);
-  if (!isNowBetween(settings.openTime, settings.closeTime)) return refuse(400, 'Withdrawals are closed now');
+  const now = clockOf(ctx).now();
+  if (!isNowBetween(settings.openTime, settings.closeTime, now))
+    return refuse(400, 'Withdrawals are closed now');
   const minimum = withdrawalLimit(settings.limit);
   if (minimum !== null && amount < minimum) return refuse(400, `Minimum withdrawal is ₹${minimum}`);
   const bank = (await ctx.db.getDoc(bankDetailsPath(uid))).data() ?? {};
-  if (!bank.accountNo) return refuse(400, 'Bank details missing');
+  // Only an account number as the bank-details screen writes it, a text, pays out.
+  if (typeof bank.accountNo !== 'string' || bank.accountNo.trim() === '') {
+    return refuse(400, 'Bank details missing');
+  }
 
   return ctx.money.run(uid, async () => {
     const wallet = await readWallet(ctx.db, uid);
     if (amount > wallet.amount) return refuse(400, 'Insufficient balance');
     const id = newDocumentId();
-    const { date, time } = istDateAndTime(Date.now());
+    const { date, time } = istDateAndTime(now);
     const record: DocumentData = {
       requestedByUid: uid,
       withdrawalammount: amount,
@@ -164,7 +170,7 @@ export function moneyActions(ctx: OperatorContext) {
       if (paid) {
         const wallet = await readWallet(ctx.db, uid);
         const amount = Number(record.amount);
-        const { date, time } = istDateAndTime(Date.now());
+        const { date, time } = istDateAndTime(clockOf(ctx).now());
         addToWallet(batch, uid, wallet, amount);
         change = {
           paymentstatus: 'success',

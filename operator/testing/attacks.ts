@@ -16,6 +16,7 @@ import {
   withdrawalRulesPath,
 } from '@/backend/port';
 
+import { clockOf } from '../clock';
 import type { OperatorContext } from '../types';
 
 export type ServiceName = 'rest' | 'relay' | 'imageHost';
@@ -59,8 +60,17 @@ export interface Attack {
 
 let players = 0;
 
+/** Nine in the morning in India: both of the market's sides still take bets, whatever the machine's hour. */
+const morningInIndia = Date.parse('2025-03-10T09:00:00+05:30');
+
 export async function givenMarket(ctx: OperatorContext): Promise<void> {
-  await ctx.db.setDoc(marketPath(MARKET_ID), { name: 'KALYAN', openTime: '4:15 PM', closeTime: '6:15 PM' });
+  clockOf(ctx).set(morningInIndia);
+  await ctx.db.setDoc(marketPath(MARKET_ID), {
+    name: 'KALYAN',
+    openTime: '4:15 PM',
+    closeTime: '6:15 PM',
+    clear_result: true,
+  });
 }
 
 /** A player of its own for one attack, so that no two attacks share a wallet. */
