@@ -60,6 +60,23 @@ describe('rate chart', () => {
     expect(screen.getByText('GAME RATE CHART')).toBeTruthy();
   });
 
+  it('reads the rates again on a pull; a failed pull keeps the rows', async () => {
+    await localDb.write('rates/sd', { value: 95 });
+    open('/sections/rate-chart');
+    await waitFor(() => expect(screen.getAllByTestId('rate-label')).toHaveLength(1));
+    const pull = () => screen.getByTestId('rate-list').props.refreshControl.props.onRefresh();
+    await localDb.write('rates/JD', { value: 950 });
+    await act(() => pull());
+    expect(screen.getAllByTestId('rate-label').map((l) => l.props.children)).toEqual([
+      'SINGLE DIGIT',
+      'JODI DIGIT',
+    ]);
+    localDb.injectFault('read', 'rates', new Error('offline'));
+    await act(() => pull());
+    expect(screen.getAllByTestId('rate-label')).toHaveLength(2);
+    expect(screen.getByTestId('rate-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('says "No rates available" when there are none', async () => {
     open('/sections/rate-chart');
     expect(await screen.findByText('No rates available')).toBeTruthy();
