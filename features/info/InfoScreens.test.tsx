@@ -42,6 +42,17 @@ describe('chart list', () => {
     await waitFor(() => expect(localLinks.opened).toEqual(['https://c.example/2']));
     expect(localLinks.asked).toEqual(['https://c.example/2']);
   });
+  it('reads the markets again on a pull, also when the live list has failed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    localDb.injectFault('listen', 'games', new Error('listener down'));
+    open('/sections/chart');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Chart games fetch error', expect.any(Error)));
+    expect(screen.queryAllByTestId(/^chart-card-/)).toEqual([]);
+    const list = screen.getByTestId('chart-list');
+    await act(() => list.props.refreshControl.props.onRefresh());
+    expect(shownIds()).toEqual(['2', 'three', 'five', 'x']);
+    expect(screen.getByTestId('chart-list').props.refreshControl.props.refreshing).toBe(false);
+  });
 });
 
 describe('rate chart', () => {
