@@ -26,7 +26,7 @@ module.exports = {
     '<rootDir>/dist',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|msw|@mswjs|until-async|rettime|@bundled-es-modules|outvariant|strict-event-emitter|headers-polyfill|standard-navigation|@open-draft|is-node-process|tough-cookie|cookie|graphql|path-to-regexp))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|msw|@mswjs|until-async|rettime|@bundled-es-modules|outvariant|strict-event-emitter|headers-polyfill|standard-navigation|@open-draft|is-node-process|tough-cookie|cookie|graphql|path-to-regexp|@noble))',
   ],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',

@@ -15,8 +15,9 @@ module.exports = {
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },
-  // babel-preset-expo reads EXPO_PUBLIC_ variables through this ES module.
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  // babel-preset-expo reads EXPO_PUBLIC_ variables through this ES module; @noble/hashes ships
+  // ES modules only, and the operator's code reaches it through the model's index.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@noble/)'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',

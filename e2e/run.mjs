@@ -101,11 +101,13 @@ async function main() {
     if (workerWarning) console.warn(`[e2e] warning: ${workerWarning}`);
 
     step(`local mode: running ${localFiles.length} test file(s)`);
-    code = await runTests(localFiles, runnerArgs, {
-      E2E_BACKEND_MODE: 'local',
-      E2E_DIST_DIR: webDistDir,
-      CHROMIUM_PATH: chromiumPath,
-    });
+    code = await timed('local flows', () =>
+      runTests(localFiles, runnerArgs, {
+        E2E_BACKEND_MODE: 'local',
+        E2E_DIST_DIR: webDistDir,
+        CHROMIUM_PATH: chromiumPath,
+      }),
+    );
   }
 
   const firebase = await stack;
@@ -124,17 +126,19 @@ async function main() {
       expoExport({ platform: 'web', outputDir: firebaseDistDir, env: firebase.buildEnv }),
     );
     step(`Firebase mode: running ${flowFiles.length} flow file(s), one at a time`);
-    const firebaseCode = await runTests(flowFiles, ['--test-concurrency=1', ...runnerArgs], {
-      E2E_BACKEND_MODE: 'firebase',
-      E2E_DIST_DIR: firebaseDistDir,
-      E2E_STATIC_PORT: String(staticPort),
-      E2E_OPERATOR_URL: firebase.operator.url,
-      CHROMIUM_PATH: chromiumPath,
-      // The flows sign in as the player the server seeded.
-      ...Object.fromEntries(
-        Object.entries(firebase.buildEnv).filter(([k]) => k.startsWith('EXPO_PUBLIC_LOCAL_')),
-      ),
-    });
+    const firebaseCode = await timed('Firebase flows', () =>
+      runTests(flowFiles, ['--test-concurrency=1', ...runnerArgs], {
+        E2E_BACKEND_MODE: 'firebase',
+        E2E_DIST_DIR: firebaseDistDir,
+        E2E_STATIC_PORT: String(staticPort),
+        E2E_OPERATOR_URL: firebase.operator.url,
+        CHROMIUM_PATH: chromiumPath,
+        // The flows sign in as the player the server seeded.
+        ...Object.fromEntries(
+          Object.entries(firebase.buildEnv).filter(([k]) => k.startsWith('EXPO_PUBLIC_LOCAL_')),
+        ),
+      }),
+    );
     code ||= firebaseCode;
   }
 

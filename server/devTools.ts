@@ -3,11 +3,15 @@ import type { OperatorContext } from '@/operator';
 /**
  * The development controls the operator's server serves at POST /__dev/<name>: read, write and list
  * the world as the operator, see the requests the services received, and the two that depend on
- * where the world lives (`reset`, `lastSignIn`), given by the caller.
+ * where the world lives (`reset`, `lastSignIn`, `createAccount`), given by the caller.
  */
 export function createDevTools(
   ctx: OperatorContext,
-  own: { reset: () => Promise<unknown>; lastSignIn: () => Promise<string | null> },
+  own: {
+    reset: () => Promise<unknown>;
+    lastSignIn: () => Promise<string | null>;
+    createAccount: (email: string, password: string) => Promise<string>;
+  },
 ) {
   return {
     ...own,

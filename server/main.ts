@@ -68,6 +68,7 @@ async function main() {
 
   const tools = createDevTools(ctx, {
     reset,
+    createAccount: (email: string, password: string) => accounts.createUser(email, password),
     /** The account that signed in last since the world was seeded, as the Auth emulator saw it. */
     lastSignIn: async () => {
       const signedIn = (await accounts.list()).filter((a) => a.lastLoginAt > seededAt);

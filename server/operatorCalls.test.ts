@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { seedLocalBackend } from '@/backend/local/seed';
-import { localOperator, resetLocalBackend } from '@/backend/local/state';
+import { localAuth, localOperator, resetLocalBackend } from '@/backend/local/state';
 import { settings } from '@/backend/settings';
 import { createOperatorActions, operatorServices } from '@/operator';
 import { curlCall, operatorCallLines } from '@/scripts/lib/operatorCalls.mjs';
@@ -30,7 +30,11 @@ beforeAll(async () => {
     ctx: localOperator,
     services: operatorServices,
     actions: createOperatorActions(localOperator),
-    tools: createDevTools(localOperator, { reset: reseed, lastSignIn: async () => null }),
+    tools: createDevTools(localOperator, {
+      reset: reseed,
+      lastSignIn: async () => null,
+      createAccount: async (email, password) => localAuth.createUser(email, password),
+    }),
     allowedOrigins: [],
   });
 });

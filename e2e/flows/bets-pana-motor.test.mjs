@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { localRequests, peekDoc, writeDoc } from '../lib/local.mjs';
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, openBetForm, shownTestId, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForText } from '../lib/wait.mjs';
+import { peekDoc, serviceRequests, writeDoc } from '../lib/world.mjs';
 
-const app = appSuite('bets-pana-motor');
+const app = appSuite('bets-pana-motor', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
 
 /** Nine in the morning in India: the seeded KALYAN market takes bets on both sides. */
@@ -39,7 +40,7 @@ async function confirmList(page, { boxTitle, alert, path }) {
   await waitForText(dialog.message, alert[1]);
   await dialog.ok.click();
   await dialog.title.waitFor({ state: 'detached' });
-  const sent = (await localRequests(page)).filter((r) => r.path === path);
+  const sent = (await serviceRequests(page)).filter((r) => r.path === path);
   assert.equal(sent.length, 1, `one request to ${path}`);
   return JSON.parse(sent[0].bodyText);
 }
@@ -148,7 +149,7 @@ describe('pana and motor bets', () => {
         });
         assert.equal('code' in body, false);
         assert.deepEqual([...new Set(body.bets.map((b) => b.gamecode))], ['SP', 'DP', 'TP']);
-        const [today] = (await localRequests(page)).filter((r) => r.path === '/api/game-chart/todaymoney');
+        const [today] = (await serviceRequests(page)).filter((r) => r.path === '/api/game-chart/todaymoney');
         assert.deepEqual(Object.keys(JSON.parse(today.bodyText)), ['uid', 'totalAmount']);
         await eventually(
           () => shown(page, 'header-wallet').innerText(),

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { writeDoc } from '../lib/local.mjs';
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
+import { writeDoc } from '../lib/world.mjs';
 
-const app = appSuite('cards');
+const app = appSuite('cards', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
 
 describe('card-reveal game', () => {

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { bothModes } from '../lib/mode.mjs';
 import { alertDialog, openInApp, signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText } from '../lib/wait.mjs';
 import { seededMarketOrder } from '../lib/world.mjs';
 
-const app = appSuite('info');
+const app = appSuite('info', { modes: bothModes });
 const flowOptions = { timeout: 90_000 };
 
 /** The element of `testId` that the screen on top shows; the stack keeps the screens below in the page. */

@@ -1,20 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  findPlayerByPhone,
-  localRequests,
-  peekDoc,
-  signedInUid,
-  waitForLocal,
-  withLocal,
-  writeDoc,
-} from '../lib/local.mjs';
+import { backendMode, bothModes } from '../lib/mode.mjs';
 import { alertDialog } from '../lib/screens.mjs';
-import { appSuite } from '../lib/suite.mjs';
+import { appSuite, demoPlayer } from '../lib/suite.mjs';
 import { eventually, waitForPath, waitForText, waitUsable } from '../lib/wait.mjs';
+import {
+  createAccount,
+  findPlayerByPhone,
+  peekDoc,
+  serviceRequests,
+  signedInUid,
+  waitForBackend,
+  writeDoc,
+} from '../lib/world.mjs';
 
-const app = appSuite('older-otp');
+const app = appSuite('older-otp', { modes: bothModes });
+// Only the page's local accounts can tell a sign-out; the Firebase SDK keeps its session in memory.
+const seesSignOut = backendMode === 'local';
 const flowOptions = { timeout: 90_000 };
 const otpCode = process.env.EXPO_PUBLIC_LOCAL_OTP_CODE?.trim() || '123456';
 
@@ -29,7 +32,7 @@ async function dismiss(page, title, message) {
 }
 
 const relayPaths = async (page) =>
-  (await localRequests(page))
+  (await serviceRequests(page))
     .filter((r) => r.path.endsWith('-otp'))
     .map((r) => [r.path, JSON.parse(r.bodyText)]);
 
@@ -41,7 +44,7 @@ describe('older OTP screens', () => {
       app.flow(
         t,
         async ({ page }) => {
-          await waitForLocal(page);
+          await waitForBackend(page);
           const phone = '+919123456780';
           await waitUsable(page.getByPlaceholder('Full Name', { exact: true }));
           await page.getByPlaceholder('Full Name', { exact: true }).fill('Asha Rao');
@@ -75,11 +78,10 @@ describe('older OTP screens', () => {
       app.flow(
         t,
         async ({ page }) => {
-          await waitForLocal(page);
-          const uid = await withLocal(page, (local) => {
-            const domain = local.db.peek(local.db.list('users')[0]).email.split('@')[1];
-            return local.auth.createUser(`919000000009@${domain}`, 'older-pass-1');
-          });
+          await waitForBackend(page);
+          const demo = await findPlayerByPhone(page, demoPlayer.phone);
+          const domain = demo.data.email.split('@')[1];
+          const uid = await createAccount(page, `919000000009@${domain}`, 'older-pass-1');
           await writeDoc(page, `users/${uid}`, {
             name: 'Older',
             phone: '+919000000009',
@@ -92,7 +94,9 @@ describe('older OTP screens', () => {
           await page.getByPlaceholder('Password', { exact: true }).fill('older-pass-1');
           await button(page, 'LOGIN').click();
           await dismiss(page, 'OTP required', 'We sent an OTP to your phone');
-          assert.equal(await signedInUid(page), null, 'nobody is signed in during the OTP step');
+          if (seesSignOut) {
+            assert.equal(await signedInUid(page), null, 'nobody is signed in during the OTP step');
+          }
           await page.getByText(/^Resend available in \d+s$/).waitFor();
 
           await page.getByPlaceholder('Enter OTP', { exact: true }).fill(otpCode);
@@ -103,11 +107,13 @@ describe('older OTP screens', () => {
 
           // Another device confirms a code for the same player.
           await writeDoc(page, `users/${uid}`, { deviceId: 'device-B' }, { merge: true });
-          await eventually(
-            () => signedInUid(page),
-            (current) => current === null,
-            { message: 'expected this device to be signed out' },
-          );
+          if (seesSignOut) {
+            await eventually(
+              () => signedInUid(page),
+              (current) => current === null,
+              { message: 'expected this device to be signed out' },
+            );
+          }
           await waitForPath(page, '/');
         },
         { path: '/indexorg' },

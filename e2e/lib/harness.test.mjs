@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { refusalReader } from './refusals.mjs';
 import { isMockWorkerUpdateRace } from './session.mjs';
 import { appSuite } from './suite.mjs';
 
@@ -66,6 +67,36 @@ async function controlledByWorker(page) {
   });
 }
 
+/** What the Firebase SDK and the database say to each other on a channel, in its framing. */
+const database = 'projects/demo-fixture/databases/(default)';
+const channelForm = (...messages) =>
+  messages.map((m, i) => `req${i}___data__=${encodeURIComponent(JSON.stringify(m))}`).join('&');
+const framed = (...frames) =>
+  frames
+    .map((f) => {
+      const text = JSON.stringify(f);
+      return `${text.length}\n${text}`;
+    })
+    .join('');
+const listenTo = (targetId, target) => ({ database, addTarget: { ...target, targetId } });
+const ratesQuery = {
+  query: { parent: `${database}/documents`, structuredQuery: { from: [{ collectionId: 'rates' }] } },
+};
+const bankDoc = { documents: { documents: [`${database}/documents/users/u1/bank/details`] } };
+const removed = (targetIds, cause) => ({ targetChange: { targetChangeType: 'REMOVE', targetIds, cause } });
+const denied = { code: 7, message: 'No matching allow statements' };
+const writeRefused = {
+  error: { message: "PERMISSION_DENIED: false for 'update' @ L119", status: 'PERMISSION_DENIED' },
+};
+const writeBank = {
+  streamToken: 'token',
+  writes: [{ update: { name: `${database}/documents/users/u1/bank/details`, fields: {} } }],
+};
+const ratesRefusedFrames = framed(
+  [[1, [{ targetChange: { targetChangeType: 'ADD', targetIds: [2] } }]]],
+  [[2, [removed([2], denied)]]],
+);
+
 /** @type {{ name: string, body: (s: any) => Promise<void>, fails: RegExp | null }[]} */
 const guarded = [
   {
@@ -114,6 +145,41 @@ const guarded = [
     },
     fails: /the page raised errors/,
   },
+  {
+    // A screen may swallow a refused read and show an empty list: only the channel tells.
+    name: 'a read the database refuses on its channel fails the flow',
+    body: async ({ page, context, refusals }) => {
+      // The POST names the target; the stream that the GET reads answers it.
+      await context.route('**/google.firestore.v1.Firestore/Listen/channel**', (route) =>
+        route.fulfill({
+          contentType: 'text/plain',
+          body: route.request().method() === 'GET' ? ratesRefusedFrames : '[1,0,0]',
+        }),
+      );
+      await page.evaluate(
+        async (form) => {
+          const url = '/google.firestore.v1.Firestore/Listen/channel?VER=8';
+          // As the SDK posts: a Request that carries the body.
+          await fetch(new Request(url, { method: 'POST', body: form }));
+          await (await fetch(url)).text();
+        },
+        channelForm(listenTo(2, ratesQuery)),
+      );
+      for (let i = 0; i < 40 && refusals.length === 0; i++) await page.waitForTimeout(25);
+      assert.deepEqual(refusals, ['read of rates: No matching allow statements']);
+    },
+    fails: /the database refused the app/,
+  },
+  {
+    name: 'a refusal the console reports fails the flow',
+    body: async ({ page, refusals }) => {
+      await page.evaluate(() =>
+        console.warn('Games fetch error', 'FirebaseError: Missing or insufficient permissions.'),
+      );
+      for (let i = 0; i < 40 && refusals.length === 0; i++) await page.waitForTimeout(25);
+    },
+    fails: /the database refused the app/,
+  },
 ];
 
 describe('flow guard', () => {
@@ -133,6 +199,82 @@ describe('flow guard', () => {
         1,
         'a failed flow leaves a screenshot',
       );
+    });
+  }
+});
+
+describe('refusals read from the database channels', () => {
+  const cases = [
+    {
+      name: 'a refused listen names its query',
+      sent: [channelForm(listenTo(2, ratesQuery))],
+      pieces: [ratesRefusedFrames],
+      notes: ['read of rates: No matching allow statements'],
+    },
+    {
+      name: 'frames split anywhere, the length included, are joined',
+      sent: [channelForm(listenTo(2, ratesQuery))],
+      pieces: [ratesRefusedFrames.slice(0, 1), ratesRefusedFrames.slice(1, 70), ratesRefusedFrames.slice(70)],
+      notes: ['read of rates: No matching allow statements'],
+    },
+    {
+      name: "a refused document listen names the document below the player's",
+      sent: [channelForm({ database, removeTarget: 2 }, listenTo(4, bankDoc))],
+      pieces: [framed([[7, [removed([4], denied)]]])],
+      notes: ['read of users/u1/bank/details: No matching allow statements'],
+    },
+    {
+      name: 'a target the page never named, and a change for every target',
+      sent: [],
+      pieces: [
+        framed([
+          [3, [removed([9], denied)]],
+          [4, [removed([], denied)]],
+        ]),
+      ],
+      notes: [
+        'read of target 9: No matching allow statements',
+        'read of every target: No matching allow statements',
+      ],
+    },
+    {
+      name: 'a refused write names the documents it wrote',
+      sent: [channelForm(writeBank)],
+      pieces: [framed([[3, [writeRefused]]])],
+      notes: ["write of users/u1/bank/details: PERMISSION_DENIED: false for 'update' @ L119"],
+    },
+    {
+      name: "a plain call's refusal, in one answer",
+      sent: [],
+      pieces: [
+        '{"error":{"code":403,"message":"Missing or ',
+        'insufficient permissions.","status":"PERMISSION_DENIED"}}',
+      ],
+      notes: ['a call: Missing or insufficient permissions.'],
+    },
+    {
+      name: 'documents, noops and a removal without a cause are no refusal',
+      sent: [channelForm(listenTo(2, ratesQuery))],
+      pieces: [
+        framed(
+          [[0, ['c', 'session', '', 8, 14, 30000]]],
+          [[1, [{ documentChange: { document: { name: `${database}/documents/rates/sd` } } }]]],
+          [[2, ['noop']]],
+          [[3, [removed([2])]]],
+        ),
+      ],
+      notes: [],
+    },
+  ];
+  for (const row of cases) {
+    it(row.name, () => {
+      const notes = [];
+      const reader = refusalReader((text) => notes.push(text));
+      for (const body of row.sent) reader.sent(body);
+      const stream = reader.stream();
+      for (const piece of row.pieces) stream.push(piece);
+      stream.end();
+      assert.deepEqual(notes, row.notes);
     });
   }
 });

@@ -1,20 +1,14 @@
 /**
  * The flows act as the operator through the local-mode handle that the web
- * build puts on `globalThis.__local` ({ db, auth, requests }) once the store is
- * seeded. Everything here runs inside the page, so arguments and results must
- * survive structured cloning.
+ * build puts on `globalThis.__local` ({ db, auth, requests, remoteConfig,
+ * update, operator }) once the store is seeded. Everything here runs inside
+ * the page, so arguments and results must survive structured cloning.
  *
- * The document, request and sign-in helpers are world.mjs's, which do the same
- * in local mode and reach the operator's server in Firebase mode: a flow that
- * uses them, and no `withLocal` of its own, runs in both modes.
+ * A flow that needs only what world.mjs offers (documents, the services'
+ * requests, accounts, the operator's actions) uses world.mjs, which does the
+ * same in local mode and reaches the operator's server in Firebase mode, and
+ * then runs in both modes. `withLocal` is for what local mode alone has.
  */
-export {
-  findPlayerByPhone,
-  peekDoc,
-  serviceRequests as localRequests,
-  signedInUid,
-  writeDoc,
-} from './world.mjs';
 
 /** Resolves once the local backend is seeded and its handle is in place. */
 export async function waitForLocal(page) {
@@ -35,8 +29,4 @@ export function withLocal(page, fn, arg) {
     },
     [fn.toString(), arg ?? null],
   );
-}
-
-export function uidForEmail(page, email) {
-  return withLocal(page, (local, e) => local.auth.uidForEmail(e), email);
 }

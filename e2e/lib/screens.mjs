@@ -43,14 +43,15 @@ export async function signInToHome(page) {
 /**
  * Opens a route inside the running app, as a link would: the address changes
  * and the router follows it, without the reload that would start the local
- * backend afresh and sign the player out.
+ * backend afresh and sign the player out. Resolves once the address is
+ * `landsOn`: the route itself, unless it moves on by itself.
  */
-export async function openInApp(page, path) {
+export async function openInApp(page, path, { landsOn = path } = {}) {
   await page.evaluate((p) => {
     history.pushState(null, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
-  await waitForPath(page, path);
+  await waitForPath(page, landsOn);
 }
 
 /**

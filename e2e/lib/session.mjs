@@ -1,3 +1,5 @@
+import { refusalTextPattern, refusalWatchScript } from './refusals.mjs';
+
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const networkProtocols = new Set(['http:', 'https:', 'ws:', 'wss:']);
 
@@ -23,7 +25,9 @@ export function isLocalUrl(url) {
  * - consoleErrors: console.error output, for the failure report;
  * - offHostRequests: every request addressed outside 127.0.0.1/localhost, from
  *   the page or its service worker; those that would reach the network are
- *   aborted as well, so a leak fails the flow without leaving the machine.
+ *   aborted as well, so a leak fails the flow without leaving the machine;
+ * - refusals: every read or write the database's rules refused (refusals.mjs),
+ *   and every console entry that reports one.
  */
 export async function openSession(browser, baseUrl, { timeout = 10_000 } = {}) {
   const context = await browser.newContext({
@@ -35,6 +39,7 @@ export async function openSession(browser, baseUrl, { timeout = 10_000 } = {}) {
   const pageErrors = [];
   const consoleErrors = [];
   const offHostRequests = [];
+  const refusals = [];
   const noteOffHost = (url) => {
     if (!offHostRequests.includes(url)) offHostRequests.push(url);
   };
@@ -52,6 +57,9 @@ export async function openSession(browser, baseUrl, { timeout = 10_000 } = {}) {
     },
   );
 
+  await context.exposeBinding('__e2eNoteRefusal', (_source, text) => refusals.push(String(text)));
+  await context.addInitScript({ content: refusalWatchScript('__e2eNoteRefusal') });
+
   const page = await context.newPage();
   let notePageError;
   const firstPageError = new Promise((resolve) => {
@@ -67,6 +75,8 @@ export async function openSession(browser, baseUrl, { timeout = 10_000 } = {}) {
   });
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
+    if (refusalTextPattern.test(message.text()))
+      refusals.push(`console.${message.type()}: ${message.text()}`);
   });
 
   return {
@@ -75,6 +85,7 @@ export async function openSession(browser, baseUrl, { timeout = 10_000 } = {}) {
     pageErrors,
     consoleErrors,
     offHostRequests,
+    refusals,
     /** Resolves with the page's first uncaught error. */
     firstPageError,
     close: () => context.close(),

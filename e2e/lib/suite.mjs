@@ -37,8 +37,9 @@ function report(title, lines) {
  * One flow file's server and browser, started before its first flow and
  * stopped after its last. `flow(t, body)` runs one flow in a fresh context:
  * it opens `path` (default "/"), hands the session to `body`, and then fails
- * the flow on any page error or any request that left 127.0.0.1. A failed
- * flow leaves a screenshot in e2e/.artifacts/.
+ * the flow on any page error, any request that left 127.0.0.1 and any read or
+ * write the database's rules refused (no flow of the app expects one). A
+ * failed flow leaves a screenshot in e2e/.artifacts/.
  *
  * `modes` lists the backend modes the file's flows run in (mode.mjs): local
  * mode alone by default, `bothModes` for flows written against world.mjs.
@@ -85,6 +86,7 @@ export function appSuite(name, { root = webDistDir, screenshotDir = artifactsDir
       await Promise.race([steps(), crash]);
       assert.deepEqual(session.pageErrors, [], 'the page raised errors');
       assert.deepEqual(session.offHostRequests, [], 'requests left 127.0.0.1');
+      assert.deepEqual(session.refusals, [], 'the database refused the app');
     } catch (error) {
       mkdirSync(screenshotDir, { recursive: true });
       const shot = join(screenshotDir, `${backendMode}--${slug(name)}--${slug(t.name)}.png`);
@@ -95,6 +97,7 @@ export function appSuite(name, { root = webDistDir, screenshotDir = artifactsDir
         report('page errors', session.pageErrors),
         report('console errors', session.consoleErrors),
         report('off-host requests', session.offHostRequests),
+        report('database refusals', session.refusals),
       ].filter(Boolean);
       for (const line of details) t.diagnostic(line);
       throw error;

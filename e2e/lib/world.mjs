@@ -98,6 +98,12 @@ export function signedInUid(page) {
   return withLocal(page, (local) => local.auth.currentUser?.uid ?? null);
 }
 
+/** Creates a sign-in account, as the operator's tools would; resolves with its uid. */
+export function createAccount(page, email, password) {
+  if (firebase) return server('__dev', 'createAccount', email, password);
+  return withLocal(page, (local, a) => local.auth.createUser(a.email, a.password), { email, password });
+}
+
 /** Runs one of the operator's actions (operator/actions.ts) with `args`; resolves with its result. */
 export function operator(page, name, ...args) {
   if (firebase) return server('__operator', name, ...args);

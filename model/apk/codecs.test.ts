@@ -1,30 +1,14 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { constants, deflateRawSync } from 'node:zlib';
 
-import { PackageFormatError, toHex } from './bytes';
-import { inflateRaw } from './inflate';
-import { sha256 } from './sha256';
-import { crc32 } from './zip';
+import { PackageFormatError } from './bytes';
+import { crc32, inflateRaw } from './zip';
 
 const text = (s: string) => new Uint8Array(Buffer.from(s));
 // Deterministic data that compresses into dynamic blocks with long back-references.
 const prose = text(
   Array.from({ length: 4000 }, (_, i) => `entry ${i % 97} of ${(i * 7919) % 1009}; `).join(''),
 );
-
-describe('sha256', () => {
-  it.each<[string, Uint8Array]>([
-    ['the empty message', new Uint8Array(0)],
-    ['"abc"', text('abc')],
-    ['55 bytes: the length still fits the first block', new Uint8Array(55).fill(0x61)],
-    ['56 bytes: the length needs a second block', new Uint8Array(56).fill(0x61)],
-    ['64 bytes: exactly one block of message', new Uint8Array(64).fill(0xff)],
-    ['a certificate-sized random message', new Uint8Array(randomBytes(1337))],
-    ['a long message', prose],
-  ])('%s', (_name, data) => {
-    expect(toHex(sha256(data))).toBe(createHash('sha256').update(data).digest('hex'));
-  });
-});
 
 describe('crc32', () => {
   it('matches the ZIP checksum of a known text', () => {
@@ -46,7 +30,16 @@ describe('inflateRaw', () => {
     expect(Buffer.from(inflateRaw(compressed, data.length)).equals(Buffer.from(data))).toBe(true);
   });
 
+  it.each<[string, number]>([
+    ['a few stray bytes', 4],
+    ['more stray bytes than data', 1 << 20],
+  ])('reads a stream followed by %s, as ZIP readers do', (_name, stray) => {
+    const compressed = new Uint8Array([...deflateRawSync(prose), ...new Uint8Array(stray)]);
+    expect(Buffer.from(inflateRaw(compressed, prose.length)).equals(Buffer.from(prose))).toBe(true);
+  });
+
   const compressedProse = new Uint8Array(deflateRawSync(prose));
+  const compressedZeros = new Uint8Array(deflateRawSync(new Uint8Array(16 << 20)));
 
   it.each<[string, Uint8Array, number, string]>([
     [
@@ -55,15 +48,18 @@ describe('inflateRaw', () => {
       prose.length,
       'ends early',
     ],
+    ['the empty input', new Uint8Array(0), 0, 'ends early'],
     ['output beyond the declared size', compressedProse, prose.length - 1, 'more data than declared'],
-    ['the reserved block type', new Uint8Array([0b111]), 10, 'invalid block type'],
-    ['a stored block whose length check fails', new Uint8Array([1, 5, 0, 0, 0]), 10, 'stored block length'],
     [
-      'a distance before the start',
-      new Uint8Array(deflateFixedBackReference()),
-      10,
-      'distance before the start',
+      // Refused after its first few kilobytes have inflated to megabytes, before the cut is reached.
+      'a stream that expands a thousandfold, cut short',
+      compressedZeros.subarray(0, 9000),
+      9000,
+      'more data than declared',
     ],
+    ['the reserved block type', new Uint8Array([0b111]), 10, 'invalid block type'],
+    ['a stored block longer than the stream', new Uint8Array([1, 5, 0, 0, 0]), 10, 'ends early'],
+    ['a distance before the start', new Uint8Array(deflateFixedBackReference()), 10, 'invalid distance'],
   ])('refuses %s as corrupt', (_name, input, size, message) => {
     let error: unknown;
     try {

@@ -233,6 +233,31 @@ describe('damaged and unusual files', () => {
     });
   });
 
+  // A signature file beside the block, so that the block is read.
+  const jarSigned = (block: number[]) =>
+    zip(
+      app([
+        { name: 'META-INF/CERT.SF', data: 'Signature-Version: 1.0\n' },
+        { name: 'META-INF/CERT.RSA', data: new Uint8Array(block) },
+      ]),
+    );
+
+  it.each<[string, number[]]>([
+    ['a generalized time that is no time', [0x30, 5, 0x18, 3, 0x61, 0x62, 0x63]],
+    ['a UniversalString whose length is no multiple of four', [0x30, 5, 0x1c, 3, 0, 0, 0]],
+    ['a BMPString of odd length', [0x30, 5, 0x1e, 3, 0, 0x41, 0]],
+    [
+      'sequences nested a thousand deep, far past any certificate',
+      [...Array.from({ length: 1000 }, () => [0x30, 0x80]).flat(), ...new Array<number>(2000).fill(0)],
+    ],
+  ])('refuses a JAR signature block holding %s', (_name, block) => {
+    expect(checkPackage(jarSigned(block), expected)).toEqual({
+      ok: false,
+      reason: 'corrupt',
+      detail: expect.stringContaining('Signature block'),
+    });
+  });
+
   it.each<[string, object]>([
     [
       'a UTF-8 pool with a name longer than 127 bytes',

@@ -1,7 +1,9 @@
-import { type ByteSource, bytesSource, fail, type PackageFault, PackageFormatError, toHex } from './bytes';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+import { type ByteSource, bytesSource, fail, type PackageFault, PackageFormatError } from './bytes';
 import { manifestPackageName } from './axml';
-import { signerCertificates } from './der';
-import { sha256 } from './sha256';
+import { signerCertificates } from './jarSignature';
 import { readSigningBlock, schemeSignerCertificates, V2_BLOCK_ID, V3_BLOCK_ID } from './signingBlock';
 import { readZipDirectory, readZipEntry } from './zip';
 
@@ -70,7 +72,7 @@ export function readPackageInfo(file: Uint8Array | ByteSource): PackageInfo {
   if (manifests.length > 1) fail('corrupt', 'The archive has more than one AndroidManifest.xml');
   const packageName = manifestPackageName(readZipEntry(source, directory, manifests[0], MAX_MANIFEST_SIZE));
   const { scheme, certificates } = signatureCertificates(source, directory);
-  return { packageName, scheme, signerCertificates: certificates.map((c) => toHex(sha256(c))) };
+  return { packageName, scheme, signerCertificates: certificates.map((c) => bytesToHex(sha256(c))) };
 }
 
 /**

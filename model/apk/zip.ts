@@ -1,5 +1,6 @@
-import { type ByteSource, fail, latin1, u16, u32 } from './bytes';
-import { inflateRaw } from './inflate';
+import { Inflate } from 'fflate';
+
+import { type ByteSource, fail, latin1, PackageFormatError, u16, u32 } from './bytes';
 
 const LOCAL_HEADER = 0x04034b50;
 const CENTRAL_HEADER = 0x02014b50;
@@ -96,6 +97,49 @@ export function readZipDirectory(source: ByteSource): ZipDirectory {
     at += recordLength;
   }
   return { entries, centralDirectoryOffset: directoryOffset };
+}
+
+// fflate's error codes for a damaged stream, in this module's words.
+const INFLATE_FAULTS: Record<number, string> = {
+  0: 'ends early',
+  1: 'invalid block type',
+  2: 'invalid code',
+  3: 'invalid distance',
+};
+
+// Input is fed in slices so that a stream declared small but expanding a
+// thousandfold is stopped after one slice's worth of output, not inflated whole.
+const INFLATE_SLICE = 8 * 1024;
+
+/** Inflates a raw DEFLATE stream that must not expand beyond `maxSize` bytes. */
+export function inflateRaw(input: Uint8Array, maxSize: number): Uint8Array {
+  const corrupt = (message: string) => fail('corrupt', `Compressed data: ${message}`);
+  if (input.length === 0) corrupt('ends early');
+  const output = new Uint8Array(maxSize);
+  let written = 0;
+  const inflater = new Inflate((chunk) => {
+    if (written + chunk.length > maxSize) corrupt('more data than declared');
+    output.set(chunk, written);
+    written += chunk.length;
+  });
+  try {
+    // Input since the last output. Even a stored block, which inflates only once it is whole,
+    // is output within 65,535 bytes after its 5-byte header; more than that without output lies
+    // past the end of the stream (or is padding no deflater writes). ZIP readers ignore bytes
+    // after the stream, and reading on would only copy them again with every slice.
+    let silent = 0;
+    for (let at = 0; at < input.length && silent <= 0xffff + 5; at += INFLATE_SLICE) {
+      const slice = input.subarray(at, at + INFLATE_SLICE);
+      const before = written;
+      inflater.push(slice, at + slice.length === input.length);
+      silent = written === before ? silent + slice.length : 0;
+    }
+  } catch (e) {
+    if (e instanceof PackageFormatError) throw e;
+    const code = (e as { code?: unknown }).code;
+    corrupt((typeof code === 'number' && INFLATE_FAULTS[code]) || String(e));
+  }
+  return output.subarray(0, written);
 }
 
 let crcTable: Uint32Array | null = null;
