@@ -6,7 +6,8 @@ export { auth, db, backendReady, push, device, remoteConfig, updateInstaller } f
 export { settings } from './settings';
 export type { Settings } from './settings';
 export { phoneToEmail } from './phoneToEmail';
-export { playerPath, watchPlayer } from './player';
+export { playerPath, watchPlayer, readPlayer, createPlayerRecord, updatePlayer } from './player';
+export type { NewPlayerRecord, PlayerUpdate } from './player';
 export { readRecordPage } from './records';
 export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';

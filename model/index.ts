@@ -1,5 +1,6 @@
 export { parseTime12h, nowIst, IST_OFFSET_MS } from './time';
 export { toNumber, walletAmount } from './numbers';
+export { storedText } from './fields';
 export {
   eitherField,
   toGame,

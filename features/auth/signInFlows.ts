@@ -4,7 +4,7 @@
  * where to go next. The screens keep only their fields, busy state and
  * navigation.
  */
-import { auth, db, failureReason, phoneToEmail, playerPath, postJson, secureStore } from '@/backend';
+import { auth, failureReason, phoneToEmail, postJson, secureStore, updatePlayer } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
 import { olderPhoneCheck, passwordCheck, resetPhoneCheck, tenDigitPhoneCheck, type FormAlert } from '@/model';
@@ -146,7 +146,7 @@ export async function confirmBindingSignIn({
     uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
     if (!(await unblockedPlayer(uid))) return false;
     const deviceId = await thisDevice();
-    await db.setDoc(playerPath(uid), { deviceId }, { merge: true });
+    await updatePlayer(uid, { deviceId });
     bound = true;
     watchBinding(uid, deviceId);
     await finishOtpStep();

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { db, playerPath, query, watchPlayer, type AuthUser } from '@/backend';
+import { db, query, updatePlayer, watchPlayer, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
@@ -39,7 +39,7 @@ export function useHomeSession(): HomeSession {
         text: 'No',
         style: 'cancel',
         onPress: () => {
-          db.setDoc(playerPath(uid), { isResetpassword: false }, { merge: true }).catch((error: unknown) => {
+          updatePlayer(uid, { isResetpassword: false }).catch((error: unknown) => {
             console.warn('Failed setting isResetpassword=false', error);
           });
         },

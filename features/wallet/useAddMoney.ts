@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { auth, db, playerPath, postJson, settings, type AuthUser } from '@/backend';
+import { auth, postJson, readPlayer, settings, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
@@ -23,7 +23,7 @@ export interface PaymentOrder {
 /** The name and the phone for the order; a failing read goes on with neither. */
 async function readContact(uid: string): Promise<OrderContact> {
   try {
-    return orderContact((await db.getDoc(playerPath(uid))).data());
+    return orderContact(await readPlayer(uid));
   } catch (error) {
     console.log('User fetch error', error);
     return orderContact(undefined);

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { auth, db, limit, playerPath, postJson, query } from '@/backend';
+import { auth, db, limit, postJson, query, watchPlayer } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useRead } from '@/hooks/useRead';
@@ -70,10 +70,10 @@ function usePlayerFunds() {
       return;
     }
     setBalanceLoading(true);
-    const stopWallet = db.onDoc(
-      playerPath(user.uid),
-      (snap) => {
-        setWallet(walletAmount(snap.data()?.wallet));
+    const stopWallet = watchPlayer(
+      user.uid,
+      (player) => {
+        setWallet(walletAmount(player?.wallet));
         setBalanceLoading(false);
       },
       // The balance keeps its last value.
