@@ -1,4 +1,4 @@
-import { registrationCounterTarget, sortMarkets, toGame, toUserRecord } from './documents';
+import { registrationCounterTarget, sortMarkets, toAppSettings, toGame, toUserRecord } from './documents';
 import { profileWallet } from './wallet/profile';
 import { walletAmount } from './numbers';
 
@@ -102,5 +102,27 @@ describe('toUserRecord', () => {
     expect(parsed).toEqual(expected);
     expect(walletAmount(parsed)).toBe(walletAmount(wallet));
     expect(profileWallet(parsed)).toEqual(profileWallet(wallet));
+  });
+});
+
+describe('toAppSettings', () => {
+  it.each<[string, Record<string, unknown> | undefined, ReturnType<typeof toAppSettings>]>([
+    [
+      'no document',
+      undefined,
+      { phoneWhatsappNumber: undefined, phonecallNumber: undefined, gameOn: false, apkUrl: undefined },
+    ],
+    [
+      'numbers and texts kept, a link of digits as text',
+      { phoneWhatsappNumber: 9876500000, phonecallNumber: '+91 98765', gameOn: 1, apkUrl: 12345 },
+      { phoneWhatsappNumber: 9876500000, phonecallNumber: '+91 98765', gameOn: true, apkUrl: '12345' },
+    ],
+    [
+      'null as none, an empty text as stored',
+      { phoneWhatsappNumber: null, phonecallNumber: '', gameOn: '', apkUrl: null },
+      { phoneWhatsappNumber: undefined, phonecallNumber: '', gameOn: false, apkUrl: undefined },
+    ],
+  ])('%s', (_case, data, expected) => {
+    expect(toAppSettings(data)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { storedText } from './fields';
+import { storedText, storedTextOrNumber } from './fields';
 import { sortByNumericKey, toNumber } from './numbers';
 
 /** The player's document `users/{uid}`. Every field may be missing. */
@@ -71,8 +71,19 @@ export interface Game {
 export interface AppSettings {
   phoneWhatsappNumber?: string | number;
   phonecallNumber?: string | number;
-  gameOn?: unknown;
+  /** Any true-like stored value invites the player to the card game. */
+  gameOn: boolean;
   apkUrl?: string;
+}
+
+export function toAppSettings(data: Fields | undefined): AppSettings {
+  const d = data ?? {};
+  return {
+    phoneWhatsappNumber: storedTextOrNumber(d.phoneWhatsappNumber),
+    phonecallNumber: storedTextOrNumber(d.phonecallNumber),
+    gameOn: Boolean(d.gameOn),
+    apkUrl: storedText(d.apkUrl),
+  };
 }
 
 /** The operator's statistics document `userData/stats`; the app only raises its counters. */

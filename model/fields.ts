@@ -9,3 +9,9 @@ export function storedText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : String(value);
 }
+
+/** A field that holds a text or a number: either as stored; absent or null is none; anything else its text. */
+export function storedTextOrNumber(value: unknown): string | number | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' || typeof value === 'number' ? value : String(value);
+}

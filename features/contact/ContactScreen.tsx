@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { db, keyValue } from '@/backend';
+import { keyValue, readOperatorSettings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { storageKeys } from '@/features/auth/storageKeys';
 import { usePingPong } from '@/hooks/usePingPong';
@@ -34,10 +34,10 @@ interface Contact {
 const noContact: Contact = { numbers: { whatsApp: null, call: null }, lastPhone: null };
 
 async function readContact(): Promise<Contact> {
-  const data = (await db.getDoc('appsetting/app')).data() ?? {};
+  const settings = await readOperatorSettings();
   const numbers = {
-    whatsApp: configuredNumber(data.phoneWhatsappNumber),
-    call: configuredNumber(data.phonecallNumber),
+    whatsApp: configuredNumber(settings?.phoneWhatsappNumber),
+    call: configuredNumber(settings?.phonecallNumber),
   };
   const last = await keyValue.getItem(storageKeys.lastPhone).catch(() => null);
   return { numbers, lastPhone: last || null };

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Share, StyleSheet, Text, View } from 'react-native';
 
-import { db } from '@/backend';
+import { readOperatorSettings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { raisedCard } from '@/components/ui/raisedCard';
@@ -16,9 +16,7 @@ import { palette } from '@/theme';
  */
 async function readShareLink(): Promise<string> {
   try {
-    const snap = await db.getDoc('appsetting/app');
-    const apkUrl = snap.data()?.apkUrl;
-    return snap.exists && apkUrl !== undefined && apkUrl !== null ? String(apkUrl) : '';
+    return (await readOperatorSettings())?.apkUrl ?? '';
   } catch (error) {
     console.error('share-app fetch error', error);
     showAlert('Error', 'Failed to load share URL');
