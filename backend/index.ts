@@ -9,6 +9,7 @@ export { phoneToEmail } from './phoneToEmail';
 export { playerPath, watchPlayer, readPlayer, createPlayerRecord, updatePlayer } from './player';
 export type { NewPlayerRecord, PlayerUpdate } from './player';
 export { readOperatorSettings, watchOperatorSettings } from './operatorSettings';
+export { readWithdrawalRules } from './withdrawalRules';
 export { readRecordPage } from './records';
 export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { auth, db, limit, postJson, query, watchPlayer } from '@/backend';
+import { auth, db, postJson, readWithdrawalRules, watchPlayer } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useRead } from '@/hooks/useRead';
@@ -14,7 +14,6 @@ import {
   readWithdrawalAnswer,
   walletAmount,
   WITHDRAWAL_REQUEST_PATH,
-  withdrawalLimit,
   type BankDetails,
   type WithdrawalRequest,
 } from '@/model';
@@ -22,8 +21,8 @@ import {
 import { bankDetailsPath } from './BankDetailsSection';
 
 export interface WindowRules {
-  openTime: unknown;
-  closeTime: unknown;
+  openTime: string | null;
+  closeTime: string | null;
   limit: number | null;
   /** Judged once, when the rules arrive; the clock moving on does not change it. */
   isOpen: boolean;
@@ -34,14 +33,13 @@ const noRules: WindowRules = { openTime: null, closeTime: null, limit: null, isO
 /** The operator's window and limit; none stored, or a failed read, keeps the form closed. */
 async function readWindowRules(): Promise<WindowRules> {
   try {
-    const snap = await db.getDocs(query('withdrawal', limit(1)));
-    const data = snap.docs[0]?.data();
-    if (!data) return noRules;
+    const rules = await readWithdrawalRules();
+    if (!rules) return noRules;
     return {
-      openTime: data.openTime ?? null,
-      closeTime: data.closeTime ?? null,
-      limit: withdrawalLimit(data.limit),
-      isOpen: isNowBetween(data.openTime, data.closeTime),
+      openTime: rules.openTime ?? null,
+      closeTime: rules.closeTime ?? null,
+      limit: rules.limit,
+      isOpen: isNowBetween(rules.openTime, rules.closeTime),
     };
   } catch (error) {
     console.warn('failed load withdrawal config', error);

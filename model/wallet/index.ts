@@ -15,6 +15,7 @@ export {
   isNowBetween,
   withdrawalLimit,
   checkWithdrawal,
+  toWithdrawalSettings,
   readWithdrawalAnswer,
 } from './withdrawal';
 export type {

@@ -1,7 +1,8 @@
 import { playerPath } from '@/backend/paths';
-import { limit, query, serverTimestamp } from '@/backend/query';
+import { readWithdrawalRulesData } from '@/backend/port/withdrawalRules';
+import { serverTimestamp } from '@/backend/query';
 import type { DocumentData } from '@/backend/types';
-import { IST_OFFSET_MS, isNowBetween, withdrawalLimit } from '@/model';
+import { IST_OFFSET_MS, isNowBetween, toWithdrawalSettings } from '@/model';
 
 import { addToWallet, readWallet } from '../money';
 import { isDocumentId, json, newDocumentId, refuse } from '../reply';
@@ -62,11 +63,6 @@ export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => 
   });
 };
 
-async function readSettings(ctx: OperatorContext): Promise<DocumentData> {
-  const first = await ctx.db.getDocs(query('withdrawal', limit(1)));
-  return first.docs[0]?.data() ?? {};
-}
-
 /**
  * A withdrawal request as the operator's backend takes it: the token's player,
  * inside the window, at least the minimum, with bank details on file and the
@@ -81,9 +77,9 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) {
     return refuse(400, 'Invalid amount');
   }
-  const settings = await readSettings(ctx);
+  const settings = toWithdrawalSettings(await readWithdrawalRulesData(ctx.db));
   if (!isNowBetween(settings.openTime, settings.closeTime)) return refuse(400, 'Withdrawals are closed now');
-  const minimum = withdrawalLimit(settings.limit);
+  const minimum = settings.limit;
   if (minimum !== null && amount < minimum) return refuse(400, `Minimum withdrawal is ₹${minimum}`);
   const bank = (await ctx.db.getDoc(playerPath(uid, 'bank', 'details'))).data() ?? {};
   if (!bank.accountNo) return refuse(400, 'Bank details missing');

@@ -1,0 +1,14 @@
+import { limit, query } from '../query';
+import type { Database, DocumentData } from '../types';
+
+import { withdrawalRulesPath } from './paths';
+
+/**
+ * The operator's withdrawal rules as stored: the first document of their
+ * collection (one document, no order, so the first by id), or undefined when
+ * there is none. The app's form and the operator's route read them alike.
+ */
+export async function readWithdrawalRulesData(db: Database): Promise<DocumentData | undefined> {
+  const first = await db.getDocs(query(withdrawalRulesPath(), limit(1)));
+  return first.docs[0]?.data();
+}
