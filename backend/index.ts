@@ -10,6 +10,7 @@ export { playerPath, watchPlayer, readPlayer, createPlayerRecord, updatePlayer }
 export type { NewPlayerRecord, PlayerUpdate } from './player';
 export { readOperatorSettings, watchOperatorSettings } from './operatorSettings';
 export { readWithdrawalRules } from './withdrawalRules';
+export { watchBankDetails, saveBankDetails } from './bankDetails';
 export { readRecordPage } from './records';
 export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';

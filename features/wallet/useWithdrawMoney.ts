@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { auth, db, postJson, readWithdrawalRules, watchPlayer } from '@/backend';
+import { auth, postJson, readWithdrawalRules, watchBankDetails, watchPlayer } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useRead } from '@/hooks/useRead';
@@ -17,8 +17,6 @@ import {
   type BankDetails,
   type WithdrawalRequest,
 } from '@/model';
-
-import { bankDetailsPath } from './BankDetailsSection';
 
 export interface WindowRules {
   openTime: string | null;
@@ -77,11 +75,7 @@ function usePlayerFunds() {
       // The balance keeps its last value.
       () => setBalanceLoading(false),
     );
-    const stopBank = db.onDoc(
-      bankDetailsPath(user.uid),
-      (snap) => setBank((snap.data() as BankDetails | undefined) ?? null),
-      () => setBank(null),
-    );
+    const stopBank = watchBankDetails(user.uid, setBank, () => setBank(null));
     return () => {
       stopWallet();
       stopBank();

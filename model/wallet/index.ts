@@ -29,6 +29,7 @@ export {
   paymentMethods,
   emptyBankForm,
   isPaymentMethod,
+  toBankDetails,
   bankFormFrom,
   checkBankForm,
   bankDetailsWrite,
