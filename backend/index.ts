@@ -11,6 +11,8 @@ export type { NewPlayerRecord, PlayerUpdate } from './player';
 export { readOperatorSettings, watchOperatorSettings } from './operatorSettings';
 export { readWithdrawalRules } from './withdrawalRules';
 export { watchBankDetails, saveBankDetails } from './bankDetails';
+export { watchMarket, watchMarkets, watchChartRows, readChartRows } from './markets';
+export { readRates } from './rates';
 export { readRecordPage } from './records';
 export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';

@@ -2,16 +2,13 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { db, query, type QuerySnapshot } from '@/backend';
+import { readChartRows, watchChartRows } from '@/backend';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { sortChartRows, type ChartRow } from '@/model';
+import type { ChartRow } from '@/model';
 import { palette } from '@/theme';
 
 import { ChartCard } from './ChartCard';
 import { openChart } from './openChart';
-
-const rowsOf = (snap: QuerySnapshot) =>
-  sortChartRows(snap.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} })));
 
 /** Every market with its times and result; a tap opens the market's chart page outside the app. */
 export function ChartListScreen() {
@@ -25,19 +22,14 @@ export function ChartListScreen() {
   }, [navigation]);
 
   useEffect(() => {
-    const stop = db.onQuery(
-      query('games'),
-      (snap) => setRows(rowsOf(snap)),
-      (error) => console.warn('Chart games fetch error', error),
-    );
-    return stop;
+    return watchChartRows(setRows, (error) => console.warn('Chart games fetch error', error));
   }, []);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      const snap = await db.getDocs(query('games'));
-      if (isMounted()) setRows(rowsOf(snap));
+      const read = await readChartRows();
+      if (isMounted()) setRows(read);
     } catch (error) {
       console.warn('Manual fetch error', error);
     }

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { db, query } from '@/backend';
+import { readRates } from '@/backend';
 import { usePingPong } from '@/hooks/usePingPong';
 import { useRead } from '@/hooks/useRead';
-import { extractPrimaryValue, orderRates, type RateEntry } from '@/model';
+import { extractPrimaryValue, type RateEntry } from '@/model';
 import { palette } from '@/theme';
 
 import { RateCard } from './RateCard';
@@ -20,12 +20,6 @@ import { RateCard } from './RateCard';
 const appIcon = require('@/assets/icon.png');
 
 const noRates: RateEntry[] = [];
-
-/** Every document of `rates`, once, in the chart's order. */
-async function readRates(): Promise<RateEntry[]> {
-  const snap = await db.getDocs(query('rates'));
-  return orderRates(snap.docs.map((doc) => ({ id: doc.id, fields: doc.data() })));
-}
 
 /** The operator's payout rate of each bet type, read once when shown and on each pull. */
 export function RateChartSection() {
