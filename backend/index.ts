@@ -16,6 +16,15 @@ export { readRates } from './rates';
 export { watchChat, sendChatMessage, markChatSeen, countPlayerMessage } from './chat';
 export type { ChatMessageContent } from './chat';
 export { countNewPlayer, countSupportMessage } from './userStats';
+export {
+  requestAddMoneyOrder,
+  requestWithdrawal,
+  sendBets,
+  startSideRequest,
+  sendPasswordReset,
+  requestOtp,
+  verifyOtp,
+} from './requests';
 export { readRecordPage } from './records';
 export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';

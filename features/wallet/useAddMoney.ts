@@ -1,19 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { auth, postJson, readPlayer, settings, type AuthUser } from '@/backend';
+import { auth, readPlayer, requestAddMoneyOrder, settings, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
-import {
-  failureText,
-  ADD_MONEY_ORDER_PATH,
-  buildAddMoneyOrder,
-  orderContact,
-  readAddAmount,
-  readOrderAnswer,
-  type OrderContact,
-} from '@/model';
+import { failureText, buildAddMoneyOrder, orderContact, readAddAmount, type OrderContact } from '@/model';
 
 export interface PaymentOrder {
   paymentUrl: string;
@@ -42,7 +34,7 @@ async function createOrder(user: AuthUser, amount: number): Promise<PaymentOrder
   const token = await user.getIdToken().catch(() => null);
   if (!token) throw new Error('Not authenticated');
   // The gateway's answer is judged by its body alone, whatever the status.
-  const answer = readOrderAnswer((await postJson(ADD_MONEY_ORDER_PATH, order, { token })).body);
+  const answer = await requestAddMoneyOrder(order, token);
   if (!answer.ok) throw new Error(answer.message);
   return { paymentUrl: answer.paymentUrl, paytmLink: answer.paytmLink };
 }

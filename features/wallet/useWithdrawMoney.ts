@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { auth, postJson, readWithdrawalRules, watchBankDetails, watchPlayer } from '@/backend';
+import { auth, readWithdrawalRules, requestWithdrawal, watchBankDetails, watchPlayer } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useRead } from '@/hooks/useRead';
@@ -11,9 +11,7 @@ import {
   checkWithdrawal,
   digitsOnly,
   isNowBetween,
-  readWithdrawalAnswer,
   walletAmount,
-  WITHDRAWAL_REQUEST_PATH,
   type BankDetails,
   type WithdrawalRequest,
 } from '@/model';
@@ -49,7 +47,7 @@ async function readWindowRules(): Promise<WindowRules> {
 async function sendRequest(request: WithdrawalRequest): Promise<string | null> {
   const token = await auth.currentUser?.getIdToken().catch(() => null);
   if (!token) throw new Error('Not authenticated');
-  const outcome = readWithdrawalAnswer(await postJson(WITHDRAWAL_REQUEST_PATH, request, { token }));
+  const outcome = await requestWithdrawal(request, token);
   return outcome.ok ? null : outcome.message;
 }
 
