@@ -34,6 +34,57 @@ const sdkImports = {
   ],
 };
 
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**'];
+
+/** The folders of the app's own code (not its tests' harnesses, contract/ and e2e/, nor the scripts). */
+const appFolders = [
+  'backend',
+  'components',
+  'features',
+  'hooks',
+  'model',
+  'operator',
+  'screens',
+  'server',
+  'theme',
+];
+const otherThan = (...allowed) =>
+  [...appFolders, 'test', 'contract', 'e2e', 'scripts']
+    .filter((f) => !allowed.includes(f))
+    .map((f) => `./${f}`);
+
+/** Each zone: files in `target` may not import from `from` (except what `except` names, below `from`). */
+const zones = [
+  {
+    target: './model',
+    from: [...otherThan('model'), './node_modules/react', './node_modules/react-native'],
+    message: 'The rules stand alone: no React and no other folder of the app.',
+  },
+  {
+    target: ['./components', './hooks'],
+    from: './features',
+    message: 'Shared pieces serve the features; a feature is never reached back from them.',
+  },
+  {
+    target: ['./features', './screens'],
+    from: ['./backend/local', './backend/firebase', './backend/device', './backend/port'],
+    message:
+      "Reach the backend through its public modules (@/backend): adapters and the port are the backend's own.",
+  },
+  {
+    target: ['./backend/local/seed.ts', './backend/local/seeds'],
+    from: [...otherThan('backend', 'model'), './backend'],
+    except: ['./port', './local/seeds'],
+    message: 'The seeds fill local mode and the emulators alike: the port and the rules only.',
+  },
+  {
+    target: './backend/port',
+    from: [...otherThan('backend'), './backend'],
+    except: ['./port'],
+    message: 'The port imports nothing of the app, so that anything can load it without starting a side.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -67,24 +118,29 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The operator's side runs beside the app (msw) and without it (the emulator server): it may use the
-    // backend's pure modules, never the service handles, whose creation starts local mode itself.
-    files: ['operator/**'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...sdkImports,
-          paths: [
-            ...sdkImports.paths,
-            { name: '@/backend', message: 'Import the pure module (e.g. @/backend/paths) instead.' },
-            { name: '@/backend/player', message: 'Use playerPath from @/backend/paths.' },
-            { name: '@/backend/services', message: 'The operator gets its database from its context.' },
-          ],
-        },
-      ],
-    },
+    // Which folder may import which: see backend/README.md. Tests and their helpers wire the rooms
+    // together (a screen's test seeds local mode's store), so the zones hold for the code they test.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // A circle of imports makes the load order decide what a module sees (and the browser logs
+    // "Require cycle"); the sides are loaded with require(), so those count too. Packages are never
+    // part of one of ours: not reading them keeps the rule from parsing much of node_modules, which
+    // would take the lint past 20 s. In these files the other import rules then do not read packages'
+    // exports either; TypeScript checks those names. A test file is imported by nothing, so it
+    // closes no circle. (The rule's shortcut through the graph's components fails on a file that is
+    // not saved yet, and saves no time here.)
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { commonjs: true, disableScc: true }] },
+  },
+  {
+    // The browser suite's and the scripts' modules, which TypeScript does not check.
+    files: ['**/*.mjs'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'contract/**'],

@@ -5,8 +5,9 @@
 export { auth, db, backendReady, push, device, remoteConfig, updateInstaller } from './services';
 export { settings } from './settings';
 export type { Settings } from './settings';
-export { phoneToEmail } from './phoneToEmail';
-export { playerPath, watchPlayer, readPlayer, createPlayerRecord, updatePlayer } from './player';
+export { phoneToEmail } from './playerEmail';
+export { playerPath } from './port/paths';
+export { watchPlayer, readPlayer, createPlayerRecord, updatePlayer } from './player';
 export type { NewPlayerRecord, PlayerUpdate } from './player';
 export { readOperatorSettings, watchOperatorSettings } from './operatorSettings';
 export { readWithdrawalRules } from './withdrawalRules';
@@ -38,11 +39,19 @@ export type { ImagePicker, PickedImage } from './imagePicker';
 export { isImageHostConfigured, uploadImage } from './imageHost';
 export type { RemoteConfig, RemoteConfigOptions } from './remoteConfigTypes';
 export type { DownloadedPackage, DownloadProgress, OpenedPackage, UpdateInstaller } from './updateTypes';
-export { query, where, orderBy, limit, startAfter, serverTimestamp, increment, timestampAt } from './query';
-export { AuthError, PushUnavailableError } from './types';
+export {
+  query,
+  where,
+  orderBy,
+  limit,
+  startAfter,
+  serverTimestamp,
+  increment,
+  timestampAt,
+} from './port/query';
+export { AuthError } from './port/accounts';
+export type { Auth, AuthUser } from './port/accounts';
 export type {
-  Auth,
-  AuthUser,
   Database,
   DocumentData,
   DocumentSnapshot,
@@ -50,9 +59,7 @@ export type {
   QuerySpec,
   StoredTimestamp,
   Unsubscribe,
-  Push,
-  RemoteMessage,
-  PushPermission,
-  KeyValueStore,
-} from './types';
+} from './port/database';
+export { PushUnavailableError } from './types';
+export type { Push, RemoteMessage, PushPermission, KeyValueStore } from './types';
 export { setForegroundNotificationRule, keepAwakeOff } from './system';

@@ -1,6 +1,2 @@
-import { settings } from './settings';
-
-/** The sign-in e-mail behind a phone number: its digits, "@" and the sign-in domain. */
-export function phoneToEmail(phone: string, domain: string = settings.signInEmailDomain): string {
-  return `${phone.replace(/[^0-9]/g, '')}@${domain}`;
-}
+// Moved to the port; this name goes once the operator's side imports the port.
+export { phoneToEmail } from './port/phoneToEmail';

@@ -1,11 +1,9 @@
 import { toUserRecord, type UserRecord } from '@/model';
 
 import { playerPath } from './port/paths';
-import { serverTimestamp } from './query';
+import { serverTimestamp } from './port/query';
 import { db } from './services';
-import type { Unsubscribe } from './types';
-
-export { playerPath };
+import type { Unsubscribe } from './port/database';
 
 /**
  * A live listener on the player's document: each report as a `UserRecord`,

@@ -1,9 +1,9 @@
 import type { RecordRow } from '@/model';
 
-import { playerPath } from './player';
-import { limit, orderBy, query, startAfter, where } from './query';
+import { playerPath } from './port/paths';
+import { limit, orderBy, query, startAfter, where } from './port/query';
 import { db } from './services';
-import type { DocumentSnapshot, QuerySpec } from './types';
+import type { DocumentSnapshot, QuerySpec } from './port/database';
 
 /** Where a record list reads from. */
 export type RecordSourceSpec =

@@ -2,7 +2,9 @@ import { settings } from './settings';
 import { side } from './side';
 import type { DeviceInfo } from './deviceTypes';
 import type { RemoteConfig } from './remoteConfigTypes';
-import type { Auth, Database, Push } from './types';
+import type { Auth } from './port/accounts';
+import type { Database } from './port/database';
+import type { Push } from './types';
 import type { UpdateInstaller } from './updateTypes';
 
 // Created once, when the backend is first imported, by the side the build chose.

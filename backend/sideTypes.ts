@@ -1,7 +1,9 @@
 import type { DeviceInfo } from './deviceTypes';
 import type { RemoteConfig } from './remoteConfigTypes';
 import type { BackendMode, SettingDefaults, Settings } from './settings';
-import type { Auth, Database, Push } from './types';
+import type { Auth } from './port/accounts';
+import type { Database } from './port/database';
+import type { Push } from './types';
 import type { UpdateInstaller } from './updateTypes';
 
 /** The services whose adapter depends on the backend mode. */

@@ -1,4 +1,4 @@
-import { AuthError, type Auth, type AuthUser } from '@/backend/types';
+import { AuthError, type Auth, type AuthUser } from '@/backend/port';
 
 import { Reports, uniqueName } from './reports';
 

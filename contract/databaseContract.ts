@@ -7,7 +7,7 @@ import {
   startAfter,
   timestampAt,
   where,
-} from '@/backend/query';
+} from '@/backend/port';
 import type {
   Database,
   DocumentData,
@@ -16,7 +16,7 @@ import type {
   QuerySpec,
   StoredTimestamp,
   Unsubscribe,
-} from '@/backend/types';
+} from '@/backend/port';
 
 import { Reports, uniqueName } from './reports';
 

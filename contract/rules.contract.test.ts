@@ -11,8 +11,8 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, setLogLevel } from 'firebase/firestore';
 
 import { FirestoreDatabase } from '@/backend/firebase/db';
-import { increment, limit, orderBy, query, serverTimestamp, timestampAt, where } from '@/backend/query';
-import type { Database, DocumentData } from '@/backend/types';
+import { increment, limit, orderBy, query, serverTimestamp, timestampAt, where } from '@/backend/port';
+import type { Database, DocumentData } from '@/backend/port';
 import { bankDetailsWrite, emptyBankForm, type BankForm } from '@/model';
 
 import { emulatorEnv } from './emulatorEnv';

@@ -1,33 +1,3 @@
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { RootLayout } from '@/features/shell/RootLayout';
 
-import { keepAwakeOff, setForegroundNotificationRule } from '@/backend';
-import { AlertHost } from '@/components/alert';
-import { CustomHeader } from '@/components/CustomHeader';
-import { UpdateManager } from '@/components/UpdateManager';
-import { headerTitle, routeTable } from '@/features/shell/routeTable';
-
-// Set once per run, when the layout is first loaded.
-setForegroundNotificationRule();
-
-export default function RootLayout() {
-  useEffect(() => {
-    keepAwakeOff();
-  }, []);
-
-  return (
-    <>
-      <UpdateManager />
-      <Stack
-        screenOptions={{
-          header: ({ options, route }) => <CustomHeader title={headerTitle(options.title, route.name)} />,
-        }}
-      >
-        {routeTable.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} options={{ title: r.title, headerShown: r.headerShown }} />
-        ))}
-      </Stack>
-      <AlertHost />
-    </>
-  );
-}
+export default RootLayout;

@@ -22,7 +22,7 @@ let operator: OperatorServer;
 let demoUid: string;
 const reseed = async () => {
   resetLocalBackend();
-  return seedLocalBackend(settings);
+  return seedLocalBackend(settings, localOperator);
 };
 
 beforeAll(async () => {

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { phoneToEmail } from '@/backend';
 import { localAuth, localDb } from '@/backend/local/state';
+import { playerPath } from '@/backend/port';
 
 export interface PlayerFixture {
   uid: string;
@@ -19,7 +20,7 @@ export async function givenPlayer(
   const email = phoneToEmail(phone);
   const uid = localAuth.createUser(email, password);
   if (overrides.doc !== null) {
-    await localDb.write(`users/${uid}`, {
+    await localDb.write(playerPath(uid), {
       name: 'Asha',
       phone,
       email,

@@ -7,7 +7,8 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { AuthError, type Auth, type AuthUser, type Unsubscribe } from '../types';
+import { AuthError, type Auth, type AuthUser } from '../port/accounts';
+import type { Unsubscribe } from '../port/database';
 
 /** Firebase's failures keep their own code ("auth/wrong-password", ...); anything else passes unchanged. */
 function toAuthError(error: unknown): unknown {

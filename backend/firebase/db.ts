@@ -30,7 +30,7 @@ import type {
   SnapshotReadOptions,
   Unsubscribe,
   WriteBatch,
-} from '../types';
+} from '../port/database';
 import { fromSdkValue, toSdkData, toSdkValue } from './values';
 
 /**

@@ -3,7 +3,8 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'fireba
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
 import type { Settings } from '../settings';
-import type { Auth, Database } from '../types';
+import type { Auth } from '../port/accounts';
+import type { Database } from '../port/database';
 import { FirebaseAuth } from './auth';
 import { FirestoreDatabase } from './db';
 

@@ -1,7 +1,7 @@
 import { Timestamp, increment, serverTimestamp } from 'firebase/firestore';
 
-import { isFieldValue } from '../query';
-import type { StoredTimestamp } from '../types';
+import { isFieldValue } from '../port/query';
+import type { StoredTimestamp } from '../port/database';
 
 /** A stored time as the app sees it, detached from the SDK's own class. */
 export class FirebaseStoredTimestamp implements StoredTimestamp {

@@ -30,7 +30,7 @@ declare global {
 
 /** Seeds the store and starts the request handlers; resolves when both are ready. */
 export async function startLocalBackend(platform: string): Promise<void> {
-  await seedLocalBackend(settings);
+  await seedLocalBackend(settings, localOperator);
   if (platform === 'web') {
     globalThis.__local = {
       db: localDb,

@@ -1,4 +1,5 @@
-import { AuthError, type Auth, type AuthUser, type Unsubscribe } from '../types';
+import { AuthError, type Auth, type AuthUser } from '../port/accounts';
+import type { Unsubscribe } from '../port/database';
 
 interface Account {
   uid: string;

@@ -1,11 +1,5 @@
-import type {
-  AndroidChannel,
-  LocalNotification,
-  Push,
-  PushPermission,
-  RemoteMessage,
-  Unsubscribe,
-} from '../types';
+import type { AndroidChannel, LocalNotification, Push, PushPermission, RemoteMessage } from '../types';
+import type { Unsubscribe } from '../port/database';
 
 /**
  * Push in local mode and tests: permissions and tokens the test sets, and a

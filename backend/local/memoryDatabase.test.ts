@@ -1,5 +1,5 @@
 import { serverTimestamp } from '../query';
-import type { Database, DocumentData } from '../types';
+import type { Database, DocumentData } from '../port/database';
 import { MemoryDatabase } from './memoryDatabase';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,4 @@
-import { isFieldValue } from '../query';
+import { isFieldValue } from '../port/query';
 import type {
   Database,
   DocumentData,
@@ -9,7 +9,7 @@ import type {
   SnapshotReadOptions,
   Unsubscribe,
   WriteBatch,
-} from '../types';
+} from '../port/database';
 import { LocalTimestamp, PendingTimestamp } from './timestamp';
 import {
   clone,

@@ -1,13 +1,16 @@
-import type { OperatorContext } from '@/operator';
-
-import { phoneToEmail } from '../phoneToEmail';
-import { serverTimestamp } from '../query';
-import { playerPath } from '../paths';
-import type { Settings } from '../settings';
+import {
+  marketPath,
+  operatorSettingsPath,
+  phoneToEmail,
+  playerPath,
+  serverTimestamp,
+  userStatsPath,
+  type Database,
+  type OperatorAccounts,
+} from '../port';
 import { seedInfo } from './seeds/info';
 import { seedMoney } from './seeds/money';
 import { seedRecords } from './seeds/records';
-import { localOperator } from './state';
 
 /** Markets spread over the day so that some are open and some closed whenever the app starts. */
 export const seededMarkets: { id: string; data: Record<string, unknown> }[] = [
@@ -44,32 +47,38 @@ export const seededMarkets: { id: string; data: Record<string, unknown> }[] = [
 /** The demo player's uid in every local-mode run. */
 export const LOCAL_DEMO_UID = 'localDemoPlayer0000000000001';
 
+/** The build settings the seeds read: the demo player's sign-in. */
+export interface SeedSettings {
+  localDemoPhone: string;
+  localDemoPassword: string;
+  signInEmailDomain: string;
+}
+
 /**
- * Fills a backend with what a fresh local-mode run shows: the local store by
- * default, or, with the operator's access to them, the emulators. Written
- * against the `Database` port and the operator's accounts so both get the
- * same world.
+ * Fills a backend with what a fresh local-mode run shows: the local store, or, with the operator's
+ * access to them, the emulators. Written against the port's database and the operator's accounts,
+ * and importing nothing else of the app, so both get the same world without starting a side.
  */
 export async function seedLocalBackend(
-  s: Settings,
-  { db, accounts }: Pick<OperatorContext, 'db' | 'accounts'> = localOperator,
+  s: SeedSettings,
+  { db, accounts }: { db: Database; accounts: OperatorAccounts },
 ): Promise<{ demoUid: string }> {
   for (const { id, data } of seededMarkets) {
-    await db.setDoc(`games/${id}`, {
+    await db.setDoc(marketPath(id), {
       result: '***-**-***',
       clear_result: true,
       chartLink: `https://example.com/charts/${id}`,
       ...data,
     });
   }
-  await db.setDoc('appsetting/app', {
+  await db.setDoc(operatorSettingsPath(), {
     phoneWhatsappNumber: '+91 98765 00000',
     phonecallNumber: '+919876500000',
     gameOn: false,
     apkUrl: 'https://example.com/play-zidoz.apk',
   });
   await seedInfo(db);
-  await db.setDoc('userData/stats', { Totaluser: 1, ZeroAmmount: 1, Messagecount: 0 });
+  await db.setDoc(userStatsPath(), { Totaluser: 1, ZeroAmmount: 1, Messagecount: 0 });
 
   const email = phoneToEmail(s.localDemoPhone, s.signInEmailDomain);
   // A fixed uid, so the demo player's record lists kept on the device (keyed by uid) outlast a reload.

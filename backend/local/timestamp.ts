@@ -1,4 +1,4 @@
-import type { StoredTimestamp } from '../types';
+import type { StoredTimestamp } from '../port/database';
 
 /** The local store's stand-in for Firestore's Timestamp. */
 export class LocalTimestamp implements StoredTimestamp {

@@ -218,6 +218,25 @@ const waitFocused = (input) =>
     { message: 'expected the field to take the focus' },
   );
 
+/**
+ * Types each value into the field of its placeholder, and again until every field holds its own: a form
+ * moves the focus to its first field up to 400 ms after it shows, and keys typed meanwhile land there.
+ */
+const fillFields = (page, values) =>
+  eventually(
+    async () => {
+      const held = [];
+      for (const [placeholder, value] of values) {
+        const input = field(page, placeholder);
+        if ((await input.inputValue()) !== value) await input.fill(value);
+      }
+      for (const [placeholder] of values) held.push(await field(page, placeholder).inputValue());
+      return held;
+    },
+    (held) => held.every((value, i) => value === values[i][1]),
+    { message: `expected the fields to hold ${JSON.stringify(values)}`, interval: 200 },
+  );
+
 /** Adds what the form's fields hold with its add button and waits for the list header. */
 async function addBet(page, button, header) {
   await page.getByRole('button', { name: button, exact: true }).filter({ visible: true }).click();
@@ -273,8 +292,10 @@ const betScreens = [
     name: 'SP Motor list',
     open: async (page) => {
       await nextForm(page, 'sp-motor');
-      await field(page, 'Enter digits').fill('1234');
-      await field(page, 'Points').fill('10');
+      await fillFields(page, [
+        ['Enter digits', '1234'],
+        ['Points', '10'],
+      ]);
       await addBet(page, '+ Add Motor Bet', 'Current Bids: 4 (₹40)');
     },
     ready: (page) => shown(page, 'bet-submit').waitFor(),
@@ -289,8 +310,10 @@ const betScreens = [
     open: async (page) => {
       await nextForm(page, 'sp-dp-tp');
       await page.getByRole('checkbox', { name: 'DP', exact: true }).filter({ visible: true }).click();
-      await field(page, 'Digit').fill('3');
-      await field(page, 'Points').fill('10');
+      await fillFields(page, [
+        ['Digit', '3'],
+        ['Points', '10'],
+      ]);
       await addBet(page, '+ Add Pana Bets', /^Current Bids: \d+ /);
     },
     ready: (page) => shown(page, 'bet-submit').waitFor(),

@@ -4,13 +4,13 @@ import type { BetKind } from '@/model';
 import { givenPlayer, signedIn } from '@/test/builders';
 import { watchForLeaks } from '@/test/leaks';
 
+import { DoublePanaScreen } from './DoublePanaScreen';
 import { FullSangamScreen } from './FullSangamScreen';
 import { GameDetailScreen } from './GameDetailScreen';
 import { HalfSangamScreen } from './HalfSangamScreen';
 import { JodiDigitsScreen } from './JodiDigitsScreen';
-import { GamesSection } from './cards/GamesSection';
+import { GamesSection } from './cardGame/GamesSection';
 import { DpMotor, SpMotor } from './MotorScreen';
-import { DoublePanaScreen } from './PanaScreen';
 import { SingleDigitScreen } from './SingleDigitScreen';
 import { SpDpTp } from './SpDpTpScreen';
 import { kindHarness } from './testing/KindHarness';

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth } from '@/backend';
-import { ExitConfirm } from '@/components/ExitConfirm';
+import { ExitConfirm } from '@/features/shell/ExitConfirm';
 import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { palette } from '@/theme';
 

@@ -1,3 +1,3 @@
-import { BidHistorySection } from '@/features/records/screens';
+import { BidHistorySection } from '@/features/records/BidHistorySection';
 
 export default BidHistorySection;

@@ -1,3 +1,3 @@
-import { GamesSection } from '@/features/bets/cards/GamesSection';
+import { GamesSection } from '@/features/bets/cardGame/GamesSection';
 
 export default GamesSection;

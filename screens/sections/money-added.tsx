@@ -1,3 +1,3 @@
-import { MoneyAdded } from '@/features/records/screens';
+import { MoneyAdded } from '@/features/records/MoneyAdded';
 
 export default MoneyAdded;

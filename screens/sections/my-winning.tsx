@@ -1,3 +1,3 @@
-import { MyWinningSection } from '@/features/records/screens';
+import { MyWinningSection } from '@/features/records/MyWinningSection';
 
 export default MyWinningSection;

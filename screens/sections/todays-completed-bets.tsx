@@ -1,3 +1,3 @@
-import { TodaysCompletedBetsSection } from '@/features/records/screens';
+import { TodaysCompletedBetsSection } from '@/features/records/TodaysCompletedBetsSection';
 
 export default TodaysCompletedBetsSection;

@@ -1,3 +1,3 @@
-import { WithdrawRequests } from '@/features/records/screens';
+import { WithdrawRequests } from '@/features/records/WithdrawRequests';
 
 export default WithdrawRequests;

@@ -1,4 +1,4 @@
-import type { Database } from '../../types';
+import { marketPath, ratePath, type Database } from '../../port';
 
 /**
  * The operator's payout rates, one document per bet type, with the rate kept
@@ -17,7 +17,7 @@ export const seededRates: { id: string; data: Record<string, unknown> }[] = [
 /** The reference data of the chart and rate screens: the rates, and one market without a chart page. */
 export async function seedInfo(db: Database): Promise<void> {
   const batch = db.batch();
-  for (const { id, data } of seededRates) batch.set(`rates/${id}`, data);
-  batch.set('games/night-owl', { chartLink: '' }, { merge: true });
+  for (const { id, data } of seededRates) batch.set(ratePath(id), data);
+  batch.set(marketPath('night-owl'), { chartLink: '' }, { merge: true });
   await batch.commit();
 }

@@ -1,7 +1,7 @@
-import type { Database } from '../../types';
+import { docPath, withdrawalRulesPath, type Database } from '../../port';
 
 /** The seeded withdrawal rules' document: the first (and only) of `withdrawal`. */
-export const WITHDRAWAL_SETTINGS_PATH = 'withdrawal/settings';
+export const WITHDRAWAL_SETTINGS_PATH = docPath(withdrawalRulesPath(), 'settings');
 
 /**
  * The operator's withdrawal rules: open all day (equal ends would open the

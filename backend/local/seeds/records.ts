@@ -1,6 +1,15 @@
-import { playerPath } from '../../paths';
-import { timestampAt } from '../../query';
-import type { Database, DocumentData } from '../../types';
+import {
+  playerBetPath,
+  playerDepositPath,
+  playerWithdrawalPath,
+  timestampAt,
+  todaysBetPath,
+  todaysCompletedBetPath,
+  todaysDepositPath,
+  todaysWithdrawalPath,
+  type Database,
+  type DocumentData,
+} from '../../port';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -290,25 +299,25 @@ export async function seedRecords(db: Database, uid: string, now = Date.now()): 
         : { resultstatus: 'loss', isWinner: false, winningAmount: 0 }
       : {};
     const record = { userId: uid, gameId: 'kalyan', gameName: 'KALYAN', ...bet.fields, ...timeOf(bet) };
-    batch.set(playerPath(uid, 'userbets', bet.id), { ...record, ...outcome });
+    batch.set(playerBetPath(uid, bet.id), { ...record, ...outcome });
     if (!isToday(bet)) continue;
-    batch.set(`todaysBets/${bet.id}`, record);
-    if (bet.result) batch.set(`todaysCompletedBets/${bet.id}`, { ...record, ...outcome });
+    batch.set(todaysBetPath(bet.id), record);
+    if (bet.result) batch.set(todaysCompletedBetPath(bet.id), { ...record, ...outcome });
   }
 
   // Deposits and withdrawal requests: the same in the day's collection and the history.
   const ledgers = [
     {
       records: deposits,
-      own: 'AddMoneyByGetway',
-      today: 'TodaysAddMoneyByGetway',
+      own: playerDepositPath,
+      today: todaysDepositPath,
       owner: 'userId',
       day: 'paymentReceivedDate',
     },
     {
       records: withdrawals,
-      own: 'userWithdrawal',
-      today: 'todaysWithdrawalReq',
+      own: playerWithdrawalPath,
+      today: todaysWithdrawalPath,
       owner: 'requestedByUid',
       day: 'DateofReq',
     },
@@ -319,8 +328,8 @@ export async function seedRecords(db: Database, uid: string, now = Date.now()): 
       // A date text left empty above takes the record's own day.
       if (fields[ledger.day] === '') fields[ledger.day] = dayText(at(entry));
       const record = { [ledger.owner]: uid, ...fields, ...timeOf(entry) };
-      batch.set(playerPath(uid, ledger.own, entry.id), record);
-      if (isToday(entry)) batch.set(`${ledger.today}/${entry.id}`, record);
+      batch.set(ledger.own(uid, entry.id), record);
+      if (isToday(entry)) batch.set(ledger.today(entry.id), record);
     }
   }
 

@@ -3,6 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
 import { localDb, localRequests, type RecordedRequest } from '@/backend/local/state';
+import { marketPath } from '@/backend/port';
 import type { BetKind } from '@/model';
 
 /** A fixed day; every clock the bet tests set falls on it. */
@@ -27,7 +28,7 @@ export const openMarket = {
 };
 
 export async function givenMarket(id: string, fields: Record<string, unknown> = {}): Promise<void> {
-  await localDb.write(`games/${id}`, { ...openMarket, ...fields });
+  await localDb.write(marketPath(id), { ...openMarket, ...fields });
 }
 
 /** The REST requests to `path` the local handlers received, oldest first. */

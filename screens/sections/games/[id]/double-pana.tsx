@@ -1,3 +1,3 @@
-import { DoublePanaScreen } from '@/features/bets/PanaScreen';
+import { DoublePanaScreen } from '@/features/bets/DoublePanaScreen';
 
 export default DoublePanaScreen;

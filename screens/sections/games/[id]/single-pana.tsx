@@ -1,3 +1,3 @@
-import { SinglePanaScreen } from '@/features/bets/PanaScreen';
+import { SinglePanaScreen } from '@/features/bets/SinglePanaScreen';
 
 export default SinglePanaScreen;

@@ -1,3 +1,3 @@
-import { TriplePanaScreen } from '@/features/bets/PanaScreen';
+import { TriplePanaScreen } from '@/features/bets/TriplePanaScreen';
 
 export default TriplePanaScreen;

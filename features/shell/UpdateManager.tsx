@@ -2,12 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
+import { Dialog } from '@/components/Dialog';
 import { checkForUpdate } from '@/features/update/checkForUpdate';
 import { downloadAndInstall } from '@/features/update/downloadAndInstall';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette, useColors } from '@/theme';
-
-import { Dialog } from './Dialog';
 
 interface UpdateOffer {
   apkUrl: string;

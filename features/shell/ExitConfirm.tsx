@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { palette, useColors } from '@/theme';
-
-import { Dialog } from './Dialog';
 
 export interface ExitConfirmProps {
   visible?: boolean;

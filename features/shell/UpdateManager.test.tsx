@@ -13,7 +13,8 @@ import { recordAlerts } from '@/test/builders';
 
 const APK_URL = 'https://downloads.example/play-zidoz.apk';
 const TITLE = 'Update Required';
-const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../test/fixtures/apk', name)));
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(join(__dirname, '../../test/fixtures/apk', name)));
 const serve = (name: string, options?: ServeOptions) =>
   localUpdateInstaller.serve(APK_URL, fixture(name), options);
 

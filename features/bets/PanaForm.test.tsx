@@ -4,7 +4,9 @@ import { localDb } from '@/backend/local/state';
 import type { DirectPanaKind } from '@/model';
 import { givenPlayer, recordAlerts, signedIn } from '@/test/builders';
 
-import { DoublePanaScreen, SinglePanaScreen, TriplePanaScreen } from './PanaScreen';
+import { DoublePanaScreen } from './DoublePanaScreen';
+import { SinglePanaScreen } from './SinglePanaScreen';
+import { TriplePanaScreen } from './TriplePanaScreen';
 import {
   givenMarket,
   pinIstClock,

@@ -17,7 +17,7 @@ const SUGGESTIONS_MAX_HEIGHT = 200;
  * pana field offers the table's entries that begin with what is typed, in a
  * list hanging over the content below it.
  */
-function PanaForm({ kind }: { kind: DirectPanaKind }) {
+export function PanaForm({ kind }: { kind: DirectPanaKind }) {
   const panaRef = useRef<TextInput>(null);
   const pointsRef = useRef<TextInput>(null);
   const form = useBetForm<string>(kind, panaRef);
@@ -88,18 +88,6 @@ function PanaForm({ kind }: { kind: DirectPanaKind }) {
       <AddButton label="+ Add Pana Bet" onPress={onAdd} />
     </BetFormFrame>
   );
-}
-
-export function SinglePanaScreen() {
-  return <PanaForm kind="single-pana" />;
-}
-
-export function DoublePanaScreen() {
-  return <PanaForm kind="double-pana" />;
-}
-
-export function TriplePanaScreen() {
-  return <PanaForm kind="triple-pana" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,5 @@
+import { PanaForm } from './PanaForm';
+
+export function DoublePanaScreen() {
+  return <PanaForm kind="double-pana" />;
+}

@@ -1,0 +1,5 @@
+import { PanaForm } from './PanaForm';
+
+export function SinglePanaScreen() {
+  return <PanaForm kind="single-pana" />;
+}

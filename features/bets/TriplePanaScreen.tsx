@@ -1,0 +1,5 @@
+import { PanaForm } from './PanaForm';
+
+export function TriplePanaScreen() {
+  return <PanaForm kind="triple-pana" />;
+}

@@ -1,0 +1,6 @@
+import { RecordListScreen } from './RecordListScreen';
+import { bidHistoryList } from './recordLists';
+
+export function BidHistorySection() {
+  return <RecordListScreen descriptor={bidHistoryList} />;
+}
