@@ -1,9 +1,9 @@
 import { bankDetailsWrite, toBankDetails, type BankDetails, type BankForm } from '@/model';
 
 import { bankDetailsPath } from './port/paths';
-import { timestampAt } from './query';
+import { timestampAt } from './port/query';
 import { db } from './services';
-import type { Unsubscribe } from './types';
+import type { Unsubscribe } from './port/database';
 
 /** A live listener on the player's bank details: null while the document does not exist. */
 export function watchBankDetails(

@@ -1,9 +1,9 @@
 import { toChatMessage, type ChatMessage } from '@/model';
 
 import { chatMessagePath, chatPath, playerPath } from './port/paths';
-import { increment, orderBy, query, serverTimestamp } from './query';
+import { increment, orderBy, query, serverTimestamp } from './port/query';
 import { db } from './services';
-import type { Unsubscribe } from './types';
+import type { Unsubscribe } from './port/database';
 
 /**
  * A live listener on the player's whole support chat, oldest first. A message

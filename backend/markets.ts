@@ -1,9 +1,9 @@
 import { sortChartRows, sortMarkets, toGame, type ChartRow, type Game } from '@/model';
 
 import { marketPath, marketsPath } from './port/paths';
-import { query } from './query';
+import { query } from './port/query';
 import { db } from './services';
-import type { DocumentSnapshot, QuerySnapshot, Unsubscribe } from './types';
+import type { DocumentSnapshot, QuerySnapshot, Unsubscribe } from './port/database';
 
 const marketsQuery = () => query(marketsPath());
 const docsOf = (snap: QuerySnapshot) => snap.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} }));

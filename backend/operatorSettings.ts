@@ -2,7 +2,7 @@ import { toAppSettings, type AppSettings } from '@/model';
 
 import { operatorSettingsPath } from './port/paths';
 import { db } from './services';
-import type { DocumentSnapshot, Unsubscribe } from './types';
+import type { DocumentSnapshot, Unsubscribe } from './port/database';
 
 const settingsOf = (snap: DocumentSnapshot): AppSettings | null =>
   snap.exists ? toAppSettings(snap.data()) : null;

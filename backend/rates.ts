@@ -1,7 +1,7 @@
 import { orderRates, type RateEntry } from '@/model';
 
 import { ratesPath } from './port/paths';
-import { query } from './query';
+import { query } from './port/query';
 import { db } from './services';
 
 /** Every payout rate, read once, in the rate chart's order. */

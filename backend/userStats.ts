@@ -1,7 +1,7 @@
 import { registrationCounterTarget } from '@/model';
 
 import { userDataPath, userStatsPath } from './port/paths';
-import { increment, limit, query, serverTimestamp } from './query';
+import { increment, limit, query, serverTimestamp } from './port/query';
 import { db } from './services';
 
 /**

@@ -17,3 +17,4 @@ export {
   timestampAt,
   isFieldValue,
 } from './query';
+export { readWithdrawalRulesData } from './withdrawalRules';

@@ -1,7 +1,6 @@
-import { limit, query } from '../query';
-import type { Database, DocumentData } from '../types';
-
+import type { Database, DocumentData } from './database';
 import { withdrawalRulesPath } from './paths';
+import { limit, query } from './query';
 
 /**
  * The operator's withdrawal rules as stored: the first document of their
