@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useState, type DependencyList } from 'react'
 
 import type { Unsubscribe } from '@/backend';
 
+import { sameDeps } from './sameDeps';
+
 /** A resource's live listener, such as `watchMarket` with its id bound. */
 export type Watch<T> = (onNext: (value: T) => void, onError: (error: Error) => void) => Unsubscribe;
 
@@ -24,9 +26,6 @@ interface Held<T> {
   data: T | undefined;
   error: Error | null;
 }
-
-const sameDeps = (a: DependencyList, b: DependencyList) =>
-  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 
 /**
  * A live listener while the component is shown: `watch` is attached, removed

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { sameDeps } from './sameDeps';
 import { useIsMounted } from './useIsMounted';
 
 export interface ReadState<T> {
@@ -27,9 +28,6 @@ interface Held<T> {
 }
 
 const starting: Held<never> = { data: undefined, error: null, loading: true };
-
-const sameDeps = (a: DependencyList, b: DependencyList) =>
-  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
