@@ -7,7 +7,25 @@ export { settings } from './settings';
 export type { Settings } from './settings';
 export { phoneToEmail } from './playerEmail';
 export { playerPath } from './port/paths';
-export { watchPlayer } from './player';
+export { watchPlayer, readPlayer, createPlayerRecord, updatePlayer } from './player';
+export type { NewPlayerRecord, PlayerUpdate } from './player';
+export { readOperatorSettings, watchOperatorSettings } from './operatorSettings';
+export { readWithdrawalRules } from './withdrawalRules';
+export { watchBankDetails, saveBankDetails } from './bankDetails';
+export { watchMarket, watchMarkets, watchChartRows, readChartRows } from './markets';
+export { readRates } from './rates';
+export { watchChat, sendChatMessage, markChatSeen, countPlayerMessage } from './chat';
+export type { ChatMessageContent } from './chat';
+export { countNewPlayer, countSupportMessage } from './userStats';
+export {
+  requestAddMoneyOrder,
+  requestWithdrawal,
+  sendBets,
+  startSideRequest,
+  sendPasswordReset,
+  requestOtp,
+  verifyOtp,
+} from './requests';
 export { readRecordPage } from './records';
 export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';

@@ -1,4 +1,6 @@
-import { registrationCounterTarget, sortMarkets, toGame } from './documents';
+import { registrationCounterTarget, sortMarkets, toAppSettings, toGame, toUserRecord } from './documents';
+import { profileWallet } from './wallet/profile';
+import { walletAmount } from './numbers';
 
 const doc = (id: string, data: Record<string, unknown> = {}) => ({ id, data });
 
@@ -61,5 +63,66 @@ describe('registrationCounterTarget', () => {
     ['a document sorting before stats takes them', 'archive', { path: 'userData/archive', creates: false }],
   ])('%s', (_name, first, expected) => {
     expect(registrationCounterTarget(first)).toEqual(expected);
+  });
+});
+
+describe('toUserRecord', () => {
+  it.each<[string, Record<string, unknown> | undefined, Partial<ReturnType<typeof toUserRecord>>]>([
+    [
+      'no document',
+      undefined,
+      { name: undefined, wallet: undefined, isBlock: false, isResetpassword: false },
+    ],
+    [
+      'texts as stored, a number as its text, null as none',
+      { name: 'Asha', phone: 9876543210, mobile: null, deviceId: 'dev-1', fcmToken: '' },
+      { name: 'Asha', phone: '9876543210', mobile: undefined, deviceId: 'dev-1', fcmToken: '' },
+    ],
+    [
+      'any true-like value blocks',
+      { isBlock: 'yes', Blockmessage: 'Call us' },
+      { isBlock: true, Blockmessage: 'Call us' },
+    ],
+    ['a false-like value does not block', { isBlock: 0 }, { isBlock: false }],
+    ['only a stored true asks for a reset', { isResetpassword: 'true' }, { isResetpassword: false }],
+    ['a stored true asks for a reset', { isResetpassword: true }, { isResetpassword: true }],
+    ['a counter that is no number is none', { pendingmessage: '3' }, { pendingmessage: undefined }],
+  ])('%s', (_case, data, expected) => {
+    expect(toUserRecord(data)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, number | string | undefined]>([
+    ['a number as stored', 250.5, 250.5],
+    ['a text as stored', ' 120 ', ' 120 '],
+    ['a flag as the number it reads as', true, 1],
+    ['null as none', null, undefined],
+    ['another kind as no number', { amount: 5 }, NaN],
+  ])('keeps the wallet %s, so every rule reads it alike', (_case, wallet, expected) => {
+    const parsed = toUserRecord({ wallet }).wallet;
+    expect(parsed).toEqual(expected);
+    expect(walletAmount(parsed)).toBe(walletAmount(wallet));
+    expect(profileWallet(parsed)).toEqual(profileWallet(wallet));
+  });
+});
+
+describe('toAppSettings', () => {
+  it.each<[string, Record<string, unknown> | undefined, ReturnType<typeof toAppSettings>]>([
+    [
+      'no document',
+      undefined,
+      { phoneWhatsappNumber: undefined, phonecallNumber: undefined, gameOn: false, apkUrl: undefined },
+    ],
+    [
+      'numbers and texts kept, a link of digits as text',
+      { phoneWhatsappNumber: 9876500000, phonecallNumber: '+91 98765', gameOn: 1, apkUrl: 12345 },
+      { phoneWhatsappNumber: 9876500000, phonecallNumber: '+91 98765', gameOn: true, apkUrl: '12345' },
+    ],
+    [
+      'null as none, an empty text as stored',
+      { phoneWhatsappNumber: null, phonecallNumber: '', gameOn: '', apkUrl: null },
+      { phoneWhatsappNumber: undefined, phonecallNumber: '', gameOn: false, apkUrl: undefined },
+    ],
+  ])('%s', (_case, data, expected) => {
+    expect(toAppSettings(data)).toEqual(expected);
   });
 });

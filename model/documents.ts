@@ -1,3 +1,4 @@
+import { storedText, storedTextOrNumber } from './fields';
 import { sortByNumericKey, toNumber } from './numbers';
 
 /** The player's document `users/{uid}`. Every field may be missing. */
@@ -6,13 +7,16 @@ export interface UserRecord {
   phone?: string;
   email?: string;
   deviceId?: string;
+  /** Times the app never reads, kept as stored. */
   createdAt?: unknown;
   updatedAt?: unknown;
   /** A number or a text holding one; written outside the app only. */
   wallet?: number | string;
-  isBlock?: unknown;
+  /** Any true-like stored value blocks the account. */
+  isBlock: boolean;
   Blockmessage?: string;
-  isResetpassword?: boolean;
+  /** Only a stored true asks for a new password. */
+  isResetpassword: boolean;
   fcmToken?: string;
   pendingmessage?: number;
   lastmessagetime?: unknown;
@@ -20,12 +24,34 @@ export interface UserRecord {
 }
 
 /**
- * The player's document as the app reads it. Fields keep their stored values
- * (the wallet may be a number or a text); each reader applies its own rule,
- * such as `walletAmount`.
+ * The wallet as stored when it is a number or a text (each reader converts
+ * it by its own rule, such as `walletAmount`); any other kind by `toNumber`,
+ * so that every rule reads it as it would the stored value.
  */
+function storedWallet(value: unknown): number | string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'number' || typeof value === 'string' ? value : toNumber(value);
+}
+
+/** The player's document as the app reads it: each field checked and converted to its type. */
 export function toUserRecord(data: Fields | undefined): UserRecord {
-  return { ...(data ?? {}) } as UserRecord;
+  const d = data ?? {};
+  return {
+    name: storedText(d.name),
+    phone: storedText(d.phone),
+    email: storedText(d.email),
+    deviceId: storedText(d.deviceId),
+    createdAt: d.createdAt ?? undefined,
+    updatedAt: d.updatedAt ?? undefined,
+    wallet: storedWallet(d.wallet),
+    isBlock: Boolean(d.isBlock),
+    Blockmessage: storedText(d.Blockmessage),
+    isResetpassword: d.isResetpassword === true,
+    fcmToken: storedText(d.fcmToken),
+    pendingmessage: typeof d.pendingmessage === 'number' ? d.pendingmessage : undefined,
+    lastmessagetime: d.lastmessagetime ?? undefined,
+    mobile: storedText(d.mobile),
+  };
 }
 
 /** One market as the home screen holds it. */
@@ -45,8 +71,19 @@ export interface Game {
 export interface AppSettings {
   phoneWhatsappNumber?: string | number;
   phonecallNumber?: string | number;
-  gameOn?: unknown;
+  /** Any true-like stored value invites the player to the card game. */
+  gameOn: boolean;
   apkUrl?: string;
+}
+
+export function toAppSettings(data: Fields | undefined): AppSettings {
+  const d = data ?? {};
+  return {
+    phoneWhatsappNumber: storedTextOrNumber(d.phoneWhatsappNumber),
+    phonecallNumber: storedTextOrNumber(d.phonecallNumber),
+    gameOn: Boolean(d.gameOn),
+    apkUrl: storedText(d.apkUrl),
+  };
 }
 
 /** The operator's statistics document `userData/stats`; the app only raises its counters. */

@@ -1,9 +1,11 @@
 export { parseTime12h, nowIst, IST_OFFSET_MS } from './time';
 export { toNumber, walletAmount } from './numbers';
+export { storedText, storedTextOrNumber } from './fields';
 export {
   eitherField,
   toGame,
   toUserRecord,
+  toAppSettings,
   marketOrderKey,
   sortMarkets,
   registrationCounterTarget,

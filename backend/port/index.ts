@@ -7,3 +7,4 @@ export * from './accounts';
 export * from './paths';
 export * from './phoneToEmail';
 export * from './query';
+export { readWithdrawalRulesData } from './withdrawalRules';

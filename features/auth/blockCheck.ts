@@ -1,4 +1,5 @@
-import { auth, db, playerPath } from '@/backend';
+import { auth, readPlayer } from '@/backend';
+import { toUserRecord, type UserRecord } from '@/model';
 import { showAlert } from '@/components/alert';
 
 import { blockMessage } from './errorMessage';
@@ -8,8 +9,8 @@ import { blockMessage } from './errorMessage';
  * player, who is told so and then signed out. A failed read is left to the
  * caller, which decides whether the player may stay signed in.
  */
-export async function unblockedPlayer(uid: string): Promise<Record<string, unknown> | null> {
-  const record = (await db.getDoc(playerPath(uid))).data() ?? {};
+export async function unblockedPlayer(uid: string): Promise<UserRecord | null> {
+  const record = (await readPlayer(uid)) ?? toUserRecord(undefined);
   if (!record.isBlock) return record;
   showAlert('Account blocked', blockMessage(record.Blockmessage));
   await auth.signOut().catch(() => {});

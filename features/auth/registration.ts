@@ -1,4 +1,4 @@
-import { auth, db, phoneToEmail, playerPath, serverTimestamp } from '@/backend';
+import { auth, createPlayerRecord, phoneToEmail } from '@/backend';
 
 import type { FormAlert } from '@/model';
 
@@ -22,14 +22,7 @@ export async function createPlayerAccount({ name, phone, password, deviceId }: N
   const created = await auth.createAccount(email, password);
   const uid = created?.uid ?? auth.currentUser?.uid;
   if (!uid) throw new Error('Unknown error');
-  await db.setDoc(playerPath(uid), {
-    name,
-    phone,
-    email,
-    deviceId,
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
-  });
+  await createPlayerRecord(uid, { name, phone, email, deviceId });
   return uid;
 }
 

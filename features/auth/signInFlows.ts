@@ -4,7 +4,7 @@
  * where to go next. The screens keep only their fields, busy state and
  * navigation.
  */
-import { auth, db, failureReason, phoneToEmail, playerPath, postJson, secureStore } from '@/backend';
+import { auth, phoneToEmail, secureStore, sendPasswordReset, updatePlayer, verifyOtp } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { saveFcmTokenForUser } from '@/features/push/saveFcmTokenForUser';
 import { olderPhoneCheck, passwordCheck, resetPhoneCheck, tenDigitPhoneCheck, type FormAlert } from '@/model';
@@ -13,11 +13,8 @@ import { unblockedPlayer } from './blockCheck';
 import { saveSignInCredentials } from './credentials';
 import { errorMessage } from './errorMessage';
 import { watchBinding } from './legacy/bindingWatch';
-import { verifyOtp } from './legacy/otpRelay';
 import { signInEmail } from './signInEmail';
 import { storageKeys } from './storageKeys';
-
-const RESET_PASSWORD_PATH = '/reset-password';
 
 /**
  * The first steps of both sign-ins: the form's checks, then the account's.
@@ -146,7 +143,7 @@ export async function confirmBindingSignIn({
     uid = (await auth.signIn(phoneToEmail(phone), password)).uid;
     if (!(await unblockedPlayer(uid))) return false;
     const deviceId = await thisDevice();
-    await db.setDoc(playerPath(uid), { deviceId }, { merge: true });
+    await updatePlayer(uid, { deviceId });
     bound = true;
     watchBinding(uid, deviceId);
     await finishOtpStep();
@@ -171,12 +168,7 @@ export async function requestPasswordReset(phone: string, newPassword: string): 
     const user = auth.currentUser;
     if (!user) throw new Error('Not authenticated');
     const token = await user.getIdToken();
-    const reply = await postJson(
-      RESET_PASSWORD_PATH,
-      { phone: String(phone), newPassword: String(newPassword) },
-      { token },
-    );
-    if (!reply.ok) throw new Error(failureReason(reply.body) ?? 'Password reset failed');
+    await sendPasswordReset(phone, newPassword, token);
     await secureStore.setItem(storageKeys.savedPassword, newPassword).catch(() => {});
     showAlert('Password updated', 'You can login with the new password now');
     return true;

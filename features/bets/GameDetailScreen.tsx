@@ -3,16 +3,15 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { watchMarket } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useDocument } from '@/hooks/useDocument';
 import {
   betKinds,
   isSangamAllowed,
-  marketDocPath,
   marketIdOf,
   marketScreenTitle,
   shownOrDash,
-  toGame,
   type BetKind,
   type Game,
 } from '@/model';
@@ -29,10 +28,11 @@ export function GameDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const router = useRouter();
   const navigation = useNavigation();
-  const path = marketDocPath(params.id);
   // An id that cannot name a market reads as a market that does not exist.
   const id = marketIdOf(params.id);
-  const doc = useDocument(path, (data): Game | null => (data && id !== null ? toGame(id, data) : null));
+  const doc = useDocument<Game | null>(id === null ? null : (next, fail) => watchMarket(id, next, fail), [
+    id,
+  ]);
   const loading = doc.loading;
   // After a listener error the screen shows the error, and the gate has no market to judge.
   const market = doc.error ? null : (doc.data ?? null);

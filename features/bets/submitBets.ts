@@ -1,4 +1,4 @@
-import { auth, jsonText, postForStatus, postJson, type JsonText } from '@/backend';
+import { auth, jsonText, sendBets, startSideRequest } from '@/backend';
 import {
   betTotal,
   buildBetSubmission,
@@ -24,11 +24,6 @@ export interface BetSubmitRequest {
 
 export type BetSubmitOutcome =
   { status: 'no-player' } | { status: 'submitted'; count: number } | { status: 'failed'; error: unknown };
-
-/** The side requests are never waited for; their answers and failures change nothing. */
-function startSideRequest(path: string, body: object | JsonText, token: string): void {
-  postJson(path, body, { token }).catch(() => {});
-}
 
 /**
  * Sends one confirmed list: the ID token, then the side requests (started, in
@@ -61,8 +56,7 @@ export async function submitBets({
       }
     }
     // Its status alone decides, and it carries the token even when the token is empty.
-    const answer = await postForStatus(betsPath, body, token);
-    if (!answer.ok) throw new Error(SUBMISSION_FAILED);
+    if (!(await sendBets(betsPath, body, token))) throw new Error(SUBMISSION_FAILED);
     return { status: 'submitted', count: submission.bets.length };
   } catch (error) {
     return { status: 'failed', error };

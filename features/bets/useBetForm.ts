@@ -2,7 +2,7 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { auth, playerPath, type DocumentData } from '@/backend';
+import { auth, watchPlayer } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useDocument } from '@/hooks/useDocument';
 import { useScheduler, type Later } from '@/hooks/useScheduler';
@@ -11,13 +11,13 @@ import {
   betTotal,
   marketIdOf,
   reducePendingBets,
-  toUserRecord,
   walletAmount,
   type BetEntry,
   type BetKind,
   type BetSide,
   type PendingBetsAction,
   type SideAvailability,
+  type UserRecord,
 } from '@/model';
 
 import { betForms, type BetKindConfig } from './registry';
@@ -62,8 +62,6 @@ export interface BetForm<P extends string | number> {
   focusLater: (input: RefObject<TextInput | null>, delay: number) => void;
 }
 
-const walletOf = (data: DocumentData | undefined) => walletAmount(toUserRecord(data).wallet);
-
 /**
  * The skeleton all ten bet forms share, put together from its parts: the
  * market's sides (`useMarketSides`), the wallet, the pending list (the
@@ -93,8 +91,11 @@ export function useBetForm<P extends string | number = string>(
 
   // The wallet of the player signed in when the form opens; none signed in, no listener and 0.
   const [uid] = useState(() => auth.currentUser?.uid ?? null);
-  const walletDoc = useDocument(uid === null ? null : playerPath(uid), walletOf);
-  const wallet = walletDoc.error && config.listeners.walletErrorClears ? 0 : (walletDoc.data ?? 0);
+  const player = useDocument<UserRecord | null>(
+    uid === null ? null : (next, fail) => watchPlayer(uid, next, fail),
+    [uid],
+  );
+  const wallet = player.error && config.listeners.walletErrorClears ? 0 : walletAmount(player.data?.wallet);
 
   const [list, setList] = useState<readonly BetEntry<P>[]>([]);
   const listNow = useRef<readonly BetEntry<P>[]>(list);

@@ -1,20 +1,21 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { watchMarket } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useDocument } from '@/hooks/useDocument';
 import {
   isClosedOnEntry,
-  marketDocPath,
+  marketIdOf,
   sideAfterSnapshot,
   sidesOnSnapshot,
   type BetKind,
   type BetSide,
+  type Game,
   type MarketTimes,
   type SideAvailability,
   type SideJudgement,
 } from '@/model';
-import type { DocumentData } from '@/backend';
 
 import { betForms } from './registry';
 
@@ -23,13 +24,13 @@ export interface MarketFields extends MarketTimes {
   name?: unknown;
 }
 
-function marketFields(data: DocumentData | undefined): MarketFields {
-  if (!data) return {};
+function marketFields(market: Game | null): MarketFields {
+  if (!market) return {};
   return {
-    name: data.name,
-    openTime: data.openTime,
-    closeTime: data.closeTime,
-    clear_result: data.clear_result,
+    name: market.name,
+    openTime: market.openTime,
+    closeTime: market.closeTime,
+    clear_result: market.clear_result,
   };
 }
 
@@ -61,7 +62,7 @@ export function useMarketSides(kind: BetKind, routeId: unknown): MarketSides {
     // Opened by its address, the form has nothing below it: the market screen takes its place.
     else router.replace({ pathname: '/sections/games/[id]', params: { id: String(routeId ?? '') } });
   };
-  const marketPath = marketDocPath(routeId);
+  const marketId = marketIdOf(routeId);
   const [market, setMarket] = useState<MarketFields>({});
   const [sides, setSides] = useState<SideAvailability>(noSides);
   const [marketChecked, setMarketChecked] = useState(!listeners.waitsForMarket);
@@ -70,11 +71,11 @@ export function useMarketSides(kind: BetKind, routeId: unknown): MarketSides {
   const first = useRef(true);
   const judged = useRef<SideJudgement | null>(null);
 
-  // A new market path starts over: its first snapshot is judged as a first one.
+  // A new market starts over: its first snapshot is judged as a first one.
   useEffect(() => {
     first.current = true;
     judged.current = null;
-  }, [marketPath]);
+  }, [marketId]);
 
   const onMarket = (next: MarketFields) => {
     const nextSides = sidesOnSnapshot(kind, judged.current, next, Date.now());
@@ -105,12 +106,19 @@ export function useMarketSides(kind: BetKind, routeId: unknown): MarketSides {
     }
   };
 
-  useDocument(marketPath, marketFields, { onNext: onMarket, onError });
+  useDocument<Game | null>(
+    marketId === null ? null : (next, fail) => watchMarket(marketId, next, fail),
+    [marketId],
+    {
+      onNext: (market) => onMarket(marketFields(market)),
+      onError,
+    },
+  );
 
   // An id that cannot name a market reads as a market that does not exist, delivered like a snapshot.
   const onMissingMarket = useEffectEvent(() => onMarket({}));
   useEffect(() => {
-    if (marketPath !== null) return;
+    if (marketId !== null) return;
     let live = true;
     Promise.resolve().then(() => {
       if (live) onMissingMarket();
@@ -118,7 +126,7 @@ export function useMarketSides(kind: BetKind, routeId: unknown): MarketSides {
     return () => {
       live = false;
     };
-  }, [marketPath]);
+  }, [marketId]);
 
   const selectSide = useCallback((next: BetSide) => {
     now.current = { ...now.current, side: next };

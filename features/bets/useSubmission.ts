@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { auth } from '@/backend';
 import { showAlert } from '@/components/alert';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { balanceCheck, failureAlert, successAlert, type BetEntry, type BetKind } from '@/model';
 
 import { betForms } from './registry';
@@ -43,14 +44,7 @@ export function useSubmission<P extends string | number>(input: SubmissionInput<
   const [confirmShown, setConfirmShown] = useState(false);
   // A second Confirm can land before `submitting` has rendered; the ref answers at once.
   const submittingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onPressSubmit = () => {
     const decision = balanceCheck(kind, {
@@ -77,20 +71,20 @@ export function useSubmission<P extends string | number>(input: SubmissionInput<
     submittingNow.current = false;
     // A form closed meanwhile still reports how its submission ended.
     if (outcome.status === 'submitted') {
-      if (mounted.current) {
+      if (isMounted()) {
         clearSent(sent);
         setConfirmShown(false);
       }
       const alert = successAlert(kind, outcome.count);
       showAlert(alert.title, alert.message);
     } else if (outcome.status === 'failed') {
-      if (mounted.current && !requests.keepBoxOnFailure) setConfirmShown(false);
+      if (isMounted() && !requests.keepBoxOnFailure) setConfirmShown(false);
       const alert = failureAlert(kind, outcome.error);
       showAlert(alert.title, alert.message);
-    } else if (mounted.current && !requests.keepBoxWithoutPlayer) {
+    } else if (isMounted() && !requests.keepBoxWithoutPlayer) {
       setConfirmShown(false);
     }
-    if (mounted.current) setSubmitting(false);
+    if (isMounted()) setSubmitting(false);
   };
 
   const isSubmitting = useCallback(() => submittingNow.current, []);

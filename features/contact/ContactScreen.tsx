@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/icons';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,10 +9,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { db, keyValue } from '@/backend';
+import { keyValue, readOperatorSettings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { storageKeys } from '@/features/auth/storageKeys';
 import { usePingPong } from '@/hooks/usePingPong';
+import { useRead } from '@/hooks/useRead';
 import { palette } from '@/theme';
 
 import { openWhatsApp } from './contactActions';
@@ -25,6 +25,24 @@ interface ContactNumbers {
   call: string | null;
 }
 
+interface Contact {
+  numbers: ContactNumbers;
+  /** The phone last signed in with, for the message. */
+  lastPhone: string | null;
+}
+
+const noContact: Contact = { numbers: { whatsApp: null, call: null }, lastPhone: null };
+
+async function readContact(): Promise<Contact> {
+  const settings = await readOperatorSettings();
+  const numbers = {
+    whatsApp: configuredNumber(settings?.phoneWhatsappNumber),
+    call: configuredNumber(settings?.phonecallNumber),
+  };
+  const last = await keyValue.getItem(storageKeys.lastPhone).catch(() => null);
+  return { numbers, lastPhone: last || null };
+}
+
 function useSweep(width: number) {
   const sweep = usePingPong(0, 1, 3500);
   return {
@@ -34,33 +52,12 @@ function useSweep(width: number) {
 
 export function ContactScreen() {
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  const [numbers, setNumbers] = useState<ContactNumbers>({ whatsApp: null, call: null });
-  const [lastPhone, setLastPhone] = useState<string | null>(null);
+  const contact = useRead(readContact, [], {
+    onError: () => showAlert('Error', 'Failed to load contact numbers'),
+  });
+  const { numbers, lastPhone } = contact.data ?? noContact;
+  const loading = contact.loading;
   const sweep = useSweep(width);
-
-  useEffect(() => {
-    let shown = true;
-    (async () => {
-      try {
-        const data = (await db.getDoc('appsetting/app')).data() ?? {};
-        // An answer after the screen has closed changes nothing.
-        if (!shown) return;
-        setNumbers({
-          whatsApp: configuredNumber(data.phoneWhatsappNumber),
-          call: configuredNumber(data.phonecallNumber),
-        });
-        const last = await keyValue.getItem(storageKeys.lastPhone).catch(() => null);
-        if (shown) setLastPhone(last || null);
-      } catch {
-        if (shown) showAlert('Error', 'Failed to load contact numbers');
-      }
-      if (shown) setLoading(false);
-    })();
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const onWhatsApp = () => openWhatsApp(numbers.whatsApp, lastPhone);
 

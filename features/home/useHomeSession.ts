@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { db, playerPath, query, watchPlayer, type AuthUser } from '@/backend';
+import { updatePlayer, watchMarkets, watchPlayer, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
-import { sortMarkets, walletAmount, type Game } from '@/model';
+import { walletAmount, type Game } from '@/model';
 
 export interface HomeSession {
   /** In market order; empty until the first snapshot. */
@@ -15,8 +15,6 @@ export interface HomeSession {
   /** Absent until the player's document first arrives. */
   wallet: number | undefined;
 }
-
-const gamesQuery = query('games');
 
 /**
  * The home screen's one sign-in-state listener and what hangs on it: the
@@ -39,7 +37,7 @@ export function useHomeSession(): HomeSession {
         text: 'No',
         style: 'cancel',
         onPress: () => {
-          db.setDoc(playerPath(uid), { isResetpassword: false }, { merge: true }).catch((error: unknown) => {
+          updatePlayer(uid, { isResetpassword: false }).catch((error: unknown) => {
             console.warn('Failed setting isResetpassword=false', error);
           });
         },
@@ -89,14 +87,10 @@ export function useHomeSession(): HomeSession {
     } catch {
       // The list still works without the wallet and the prompt.
     }
-    const stopMarkets = db.onQuery(
-      gamesQuery,
-      (snap) => setMarkets(sortMarkets(snap.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} })))),
-      (error) => {
-        console.warn('Games fetch error:', error);
-        setLoadError('Failed to load games.');
-      },
-    );
+    const stopMarkets = watchMarkets(setMarkets, (error) => {
+      console.warn('Games fetch error:', error);
+      setLoadError('Failed to load games.');
+    });
     return () => {
       stopMarkets();
       stopPlayer?.();

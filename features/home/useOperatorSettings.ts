@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { db } from '@/backend';
+import { watchOperatorSettings } from '@/backend';
 import type { AppSettings } from '@/model';
 
 export interface OperatorSettings {
@@ -23,11 +23,9 @@ export function useOperatorSettings(): OperatorSettings {
 
   useFocusEffect(
     useCallback(() => {
-      const stop = db.onDoc(
-        'appsetting/app',
-        (snap) => {
-          if (!snap.exists) return;
-          const settings = (snap.data() ?? {}) as AppSettings;
+      const stop = watchOperatorSettings(
+        (settings) => {
+          if (!settings) return;
           setWhatsAppNumber(settings.phoneWhatsappNumber ?? null);
           if (settings.gameOn) {
             if (!gameOnPrompted.current) {

@@ -1,51 +1,40 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { db, query, type QuerySnapshot } from '@/backend';
-import { sortChartRows, type ChartRow } from '@/model';
+import { readChartRows, watchChartRows } from '@/backend';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import type { ChartRow } from '@/model';
 import { palette } from '@/theme';
 
 import { ChartCard } from './ChartCard';
 import { openChart } from './openChart';
-
-const rowsOf = (snap: QuerySnapshot) =>
-  sortChartRows(snap.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} })));
 
 /** Every market with its times and result; a tap opens the market's chart page outside the app. */
 export function ChartListScreen() {
   const navigation = useNavigation();
   const [rows, setRows] = useState<ChartRow[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     navigation.setOptions({ title: 'Game Charts' });
   }, [navigation]);
 
   useEffect(() => {
-    shown.current = true;
-    const stop = db.onQuery(
-      query('games'),
-      (snap) => setRows(rowsOf(snap)),
-      (error) => console.warn('Chart games fetch error', error),
-    );
-    return () => {
-      shown.current = false;
-      stop();
-    };
+    return watchChartRows(setRows, (error) => console.warn('Chart games fetch error', error));
   }, []);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      const snap = await db.getDocs(query('games'));
-      if (shown.current) setRows(rowsOf(snap));
+      const read = await readChartRows();
+      if (isMounted()) setRows(read);
     } catch (error) {
       console.warn('Manual fetch error', error);
     }
-    if (shown.current) setRefreshing(false);
-  }, []);
+    if (isMounted()) setRefreshing(false);
+  }, [isMounted]);
 
   return (
     <FlatList

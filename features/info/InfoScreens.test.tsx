@@ -42,6 +42,17 @@ describe('chart list', () => {
     await waitFor(() => expect(localLinks.opened).toEqual(['https://c.example/2']));
     expect(localLinks.asked).toEqual(['https://c.example/2']);
   });
+  it('reads the markets again on a pull, also when the live list has failed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    localDb.injectFault('listen', 'games', new Error('listener down'));
+    open('/sections/chart');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Chart games fetch error', expect.any(Error)));
+    expect(screen.queryAllByTestId(/^chart-card-/)).toEqual([]);
+    const list = screen.getByTestId('chart-list');
+    await act(() => list.props.refreshControl.props.onRefresh());
+    expect(shownIds()).toEqual(['2', 'three', 'five', 'x']);
+    expect(screen.getByTestId('chart-list').props.refreshControl.props.refreshing).toBe(false);
+  });
 });
 
 describe('rate chart', () => {
@@ -58,6 +69,23 @@ describe('rate chart', () => {
     const values = screen.getAllByTestId('rate-value').map((v) => v.props.children.join(''));
     expect(values).toEqual(['10 → 95', '10 → ask', '10 → —', '10 → 100000', '10 → 5']);
     expect(screen.getByText('GAME RATE CHART')).toBeTruthy();
+  });
+
+  it('reads the rates again on a pull; a failed pull keeps the rows', async () => {
+    await localDb.write('rates/sd', { value: 95 });
+    open('/sections/rate-chart');
+    await waitFor(() => expect(screen.getAllByTestId('rate-label')).toHaveLength(1));
+    const pull = () => screen.getByTestId('rate-list').props.refreshControl.props.onRefresh();
+    await localDb.write('rates/JD', { value: 950 });
+    await act(() => pull());
+    expect(screen.getAllByTestId('rate-label').map((l) => l.props.children)).toEqual([
+      'SINGLE DIGIT',
+      'JODI DIGIT',
+    ]);
+    localDb.injectFault('read', 'rates', new Error('offline'));
+    await act(() => pull());
+    expect(screen.getAllByTestId('rate-label')).toHaveLength(2);
+    expect(screen.getByTestId('rate-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('says "No rates available" when there are none', async () => {

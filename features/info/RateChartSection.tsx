@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,60 +9,23 @@ import {
   View,
 } from 'react-native';
 
-import { db, query } from '@/backend';
+import { readRates } from '@/backend';
 import { usePingPong } from '@/hooks/usePingPong';
-import { extractPrimaryValue, orderRates, type RateEntry } from '@/model';
+import { useRead } from '@/hooks/useRead';
+import { extractPrimaryValue, type RateEntry } from '@/model';
 import { palette } from '@/theme';
 
 import { RateCard } from './RateCard';
 
 const appIcon = require('@/assets/icon.png');
 
-/** Every document of `rates`, once, in the chart's order. */
-async function readRates(): Promise<RateEntry[]> {
-  const snap = await db.getDocs(query('rates'));
-  return orderRates(snap.docs.map((doc) => ({ id: doc.id, fields: doc.data() })));
-}
+const noRates: RateEntry[] = [];
 
 /** The operator's payout rate of each bet type, read once when shown and on each pull. */
 export function RateChartSection() {
-  const [rows, setRows] = useState<RateEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  // A failed read keeps what the list showed.
+  const { data: rows = noRates, loading, reload } = useRead(readRates, []);
   const pulse = usePingPong(1, 1.1, 2000);
-
-  // `loadRates`: reads, orders and replaces the rows; a failed read keeps what the list showed.
-  const loadRates = useCallback(
-    () =>
-      readRates()
-        .then(
-          (read) => {
-            if (shown.current) setRows(read);
-          },
-          () => {},
-        )
-        .finally(() => {
-          if (shown.current) setLoading(false);
-        }),
-    [],
-  );
-
-  // The screen opens loading, so the first read only has to end it.
-  useEffect(() => {
-    shown.current = true;
-    void loadRates();
-    return () => {
-      shown.current = false;
-    };
-  }, [loadRates]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    setLoading(true);
-    await loadRates();
-    if (shown.current) setRefreshing(false);
-  }, [loadRates]);
 
   if (loading && rows.length === 0) {
     return (
@@ -91,7 +53,8 @@ export function RateChartSection() {
       renderItem={({ item, index }) => (
         <RateCard row={item} index={index} extractPrimaryValue={extractPrimaryValue} />
       )}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      // The list stands only once the first read has ended, so a read while it stands is a pull's.
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       testID="rate-list"
     />
   );

@@ -1,37 +1,33 @@
 import { Ionicons } from '@/components/icons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Share, StyleSheet, Text, View } from 'react-native';
 
-import { db } from '@/backend';
+import { readOperatorSettings } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { raisedCard } from '@/components/ui/raisedCard';
+import { useRead } from '@/hooks/useRead';
 import { normalizedUrl } from '@/model';
 import { palette } from '@/theme';
 
-/** The operator's download link, `apkUrl` of `appsetting/app`, read once per visit; empty when there is none. */
+/**
+ * The operator's download link, `apkUrl` of `appsetting/app`; empty when there
+ * is none. A failed read is reported even after the screen has closed: the
+ * player asked for this screen.
+ */
+async function readShareLink(): Promise<string> {
+  try {
+    return (await readOperatorSettings())?.apkUrl ?? '';
+  } catch (error) {
+    console.error('share-app fetch error', error);
+    showAlert('Error', 'Failed to load share URL');
+    return '';
+  }
+}
+
+/** The link, read once per visit. */
 function useShareLink() {
-  const [link, setLink] = useState('');
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let shown = true;
-    (async () => {
-      try {
-        const snap = await db.getDoc('appsetting/app');
-        const apkUrl = snap.data()?.apkUrl;
-        if (shown && snap.exists) setLink(apkUrl === undefined || apkUrl === null ? '' : String(apkUrl));
-      } catch (error) {
-        // Reported even after the screen has closed: the player asked for this screen.
-        console.error('share-app fetch error', error);
-        showAlert('Error', 'Failed to load share URL');
-      }
-      if (shown) setLoading(false);
-    })();
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return { link, loading };
+  const { data, loading } = useRead(readShareLink, []);
+  return { link: data ?? '', loading };
 }
 
 export function ShareAppSection() {

@@ -13,14 +13,14 @@ import {
   View,
 } from 'react-native';
 
-import { db, playerPath, settings, type DocumentData } from '@/backend';
+import { settings, watchPlayer } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenForUser, type FcmTokenOutcome } from '@/features/push/saveFcmTokenForUser';
 import { useAnimatedValue } from '@/hooks/useAnimatedValue';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { useSignedInUid } from '@/hooks/useSignedInEffect';
-import { failureText, profileInitials, profileWallet } from '@/model';
+import { failureText, profileInitials, profileWallet, toUserRecord, type UserRecord } from '@/model';
 import { palette } from '@/theme';
 
 const FAILED_TO_UPDATE = 'Failed to update notification settings';
@@ -55,7 +55,7 @@ function useRiseIn(rise: number) {
 interface ProfileState {
   loading: boolean;
   error: string | null;
-  profile: DocumentData | null;
+  profile: UserRecord | null;
 }
 
 function ProfileRow({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
@@ -81,9 +81,9 @@ export function ProfileSection() {
       return;
     }
     setState((s) => ({ ...s, loading: true, error: null }));
-    return db.onDoc(
-      playerPath(user.uid),
-      (snap) => setState({ loading: false, error: null, profile: snap.data() ?? null }),
+    return watchPlayer(
+      user.uid,
+      (profile) => setState({ loading: false, error: null, profile }),
       (error) =>
         setState((s) => ({ ...s, loading: false, error: error.message || 'Failed to load profile' })),
     );
@@ -120,7 +120,7 @@ export function ProfileSection() {
     );
   }
 
-  const profile = state.profile ?? {};
+  const profile = state.profile ?? toUserRecord(undefined);
   const go = (href: Href) => () => router.push(href);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -131,10 +131,10 @@ export function ProfileSection() {
           </Text>
         </View>
         <Text style={styles.name} testID="profile-name">
-          {profile.name ? String(profile.name) : 'User'}
+          {profile.name || 'User'}
         </Text>
         <Text style={styles.phone} testID="profile-phone">
-          {`${settings.phoneCountryPrefix} ${profile.phone ? String(profile.phone) : '—'}`}
+          {`${settings.phoneCountryPrefix} ${profile.phone || '—'}`}
         </Text>
         <View style={styles.pill}>
           <Text

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { push, type PushPermission, PushUnavailableError, type RemoteMessage } from '@/backend';
+import { useIsMounted } from '@/hooks/useIsMounted';
 
 export const BROADCAST_TOPIC = 'allUsers';
 export const DEFAULT_CHANNEL = {
@@ -81,11 +82,11 @@ export interface PushSetupOptions {
  * messages posted as local notifications.
  */
 export function usePushSetup({ subscribe = true, verbose = false }: PushSetupOptions = {}): void {
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let shown = true;
     requestPermission(verbose);
     const appState = AppState.addEventListener('change', (state) => {
-      if (shown && state === 'active') requestPermission(verbose);
+      if (isMounted() && state === 'active') requestPermission(verbose);
     });
     if (subscribe) subscribeToTopic();
     const stopMessages = push.onForegroundMessage((message) => {
@@ -95,9 +96,8 @@ export function usePushSetup({ subscribe = true, verbose = false }: PushSetupOpt
       });
     });
     return () => {
-      shown = false;
       appState.remove();
       stopMessages();
     };
-  }, [subscribe, verbose]);
+  }, [subscribe, verbose, isMounted]);
 }

@@ -1,4 +1,4 @@
-import { db, playerPath, push } from '@/backend';
+import { push, updatePlayer } from '@/backend';
 
 import { isPermitted } from './pushSetup';
 
@@ -34,7 +34,7 @@ async function storeToken(
       if (!quiet) console.warn('No FCM token obtained');
       return { stored: false, reason: 'no-token' };
     }
-    await db.setDoc(playerPath(uid), { fcmToken: String(token) }, { merge: true });
+    await updatePlayer(uid, { fcmToken: String(token) });
     return { stored: true, token: String(token) };
   } catch (error) {
     console.warn('Error obtaining/saving FCM token', error);

@@ -1,5 +1,4 @@
-import { db, increment, playerPath, serverTimestamp } from '@/backend';
-import { USER_STATS_PATH } from '@/model';
+import { countPlayerMessage, countSupportMessage } from '@/backend';
 
 /**
  * Raises the support side's counters after one of the player's messages: the
@@ -8,14 +7,7 @@ import { USER_STATS_PATH } from '@/model';
  * only logged, the message stays sent.
  */
 export async function bumpMessageStats(uid: string): Promise<void> {
-  const results = await Promise.allSettled([
-    db.setDoc(
-      playerPath(uid),
-      { pendingmessage: increment(1), lastmessagetime: serverTimestamp() },
-      { merge: true },
-    ),
-    db.setDoc(USER_STATS_PATH, { Messagecount: increment(1) }, { merge: true }),
-  ]);
+  const results = await Promise.allSettled([countPlayerMessage(uid), countSupportMessage()]);
   for (const result of results) {
     if (result.status === 'rejected') console.warn('Failed to update user stats', result.reason);
   }

@@ -1,28 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  auth,
-  db,
-  imagePicker,
-  isImageHostConfigured,
-  playerPath,
-  serverTimestamp,
-  uploadImage,
-} from '@/backend';
+import { auth, imagePicker, isImageHostConfigured, sendChatMessage, uploadImage } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { failureText, inputAfterSend } from '@/model';
 
 import { bumpMessageStats } from './messageStats';
-
-function addMessage(uid: string, fields: Record<string, unknown>): Promise<string> {
-  return db.addDoc(playerPath(uid, 'help_admin'), {
-    ...fields,
-    senderId: uid,
-    seen: true,
-    createdAt: serverTimestamp(),
-  });
-}
 
 /**
  * The chat's input bar: the text, and the two sends. A text send and a photo
@@ -55,7 +38,7 @@ export function useChatComposer() {
     if (!message) return;
     await runText(async () => {
       try {
-        await addMessage(uid, { text: message, type: 'text' });
+        await sendChatMessage(uid, { text: message, type: 'text' });
         await bumpMessageStats(uid);
         // Only what was sent is cleared: text typed while the send ran stays.
         const after = inputAfterSend(pressed, inputRef.current);
@@ -95,7 +78,7 @@ export function useChatComposer() {
       await runPhoto(async () => {
         try {
           const imageUrl = await uploadImage(image);
-          await addMessage(uid, { imageUrl, type: 'image' });
+          await sendChatMessage(uid, { imageUrl, type: 'image' });
           await bumpMessageStats(uid);
         } catch (error) {
           fail(error);

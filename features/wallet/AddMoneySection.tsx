@@ -1,64 +1,19 @@
 import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { auth, db, links, playerPath, postJson, settings, type AuthUser } from '@/backend';
-import { showAlert } from '@/components/alert';
+import { links } from '@/backend';
 import { CoinsIcon } from '@/components/ui/CoinsIcon';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
-import { useBusyAction } from '@/hooks/useBusyAction';
-import { useSignedInEffect } from '@/hooks/useSignedInEffect';
-import {
-  failureText,
-  ADD_MONEY_ORDER_PATH,
-  buildAddMoneyOrder,
-  orderContact,
-  quickAmounts,
-  readAddAmount,
-  readOrderAnswer,
-  type OrderContact,
-} from '@/model';
+import { quickAmounts } from '@/model';
 import { palette } from '@/theme';
 
 import { FallingBand } from './components/FallingBand';
 import { GoldCard } from './components/GoldCard';
+import { useAddMoney } from './useAddMoney';
 
 const splashArt = require('@/assets/splash-icon.png');
-
-interface PaymentOrder {
-  paymentUrl: string;
-  paytmLink: string;
-}
-
-/** The name and the phone for the order; a failing read goes on with neither. */
-async function readContact(uid: string): Promise<OrderContact> {
-  try {
-    return orderContact((await db.getDoc(playerPath(uid))).data());
-  } catch (error) {
-    console.log('User fetch error', error);
-    return orderContact(undefined);
-  }
-}
-
-async function createOrder(user: AuthUser, amount: number): Promise<PaymentOrder> {
-  const order = buildAddMoneyOrder({
-    uid: user.uid,
-    amount,
-    contact: await readContact(user.uid),
-    accountName: user.displayName,
-    accountEmail: user.email,
-    signInEmailDomain: settings.signInEmailDomain,
-  });
-  const token = await user.getIdToken().catch(() => null);
-  if (!token) throw new Error('Not authenticated');
-  // The gateway's answer is judged by its body alone, whatever the status.
-  const answer = readOrderAnswer((await postJson(ADD_MONEY_ORDER_PATH, order, { token })).body);
-  if (!answer.ok) throw new Error(answer.message);
-  return { paymentUrl: answer.paymentUrl, paytmLink: answer.paytmLink };
-}
 
 /** Opens a payment page as it stands; a link no app takes shows nothing. */
 function PayButton({
@@ -84,44 +39,9 @@ function PayButton({
   );
 }
 
+/** The add-money form's layout; `useAddMoney` holds its data and its request. */
 export function AddMoneySection() {
-  const router = useRouter();
-  const [amountText, setAmountText] = useState('');
-  const [order, setOrder] = useState<PaymentOrder | null>(null);
-  const { busy, run, isMounted } = useBusyAction();
-
-  useSignedInEffect((user) => {
-    if (!user) router.replace('/');
-  });
-
-  // Any edit of the amount withdraws the order on offer, even the same amount again.
-  const changeAmount = (text: string) => {
-    setAmountText(text);
-    setOrder(null);
-  };
-
-  const startPayment = () => {
-    const amount = readAddAmount(amountText);
-    if (amount === null) {
-      showAlert('Invalid amount', 'Minimum add amount is ₹1');
-      return;
-    }
-    const user = auth.currentUser;
-    if (!user) {
-      showAlert('Not signed in');
-      router.replace('/');
-      return;
-    }
-    void run(async () => {
-      try {
-        const created = await createOrder(user, amount);
-        if (isMounted()) setOrder(created);
-      } catch (error) {
-        console.log('PAYMENT ERROR', error);
-        showAlert('Payment Error', failureText(error));
-      }
-    });
-  };
+  const { amountText, changeAmount, order, busy, startPayment } = useAddMoney();
 
   return (
     <View style={styles.screen}>

@@ -11,12 +11,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { db, playerPath, timestampAt } from '@/backend';
+import { saveBankDetails, watchBankDetails } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { useSignedInUid } from '@/hooks/useSignedInEffect';
 import {
-  bankDetailsWrite,
   bankFormFrom,
   checkBankForm,
   emptyBankForm,
@@ -25,8 +24,6 @@ import {
   type BankForm,
 } from '@/model';
 import { palette } from '@/theme';
-
-export const bankDetailsPath = (uid: string) => playerPath(uid, 'bank', 'details');
 
 interface FieldProps extends TextInputProps {
   label: string;
@@ -70,12 +67,11 @@ export function BankDetailsSection() {
     setIsEditing(false);
     if (!user) return;
     // Every report replaces the form, also one that arrives while the player edits.
-    return db.onDoc(
-      bankDetailsPath(user.uid),
-      (snap) => {
-        const data = snap.data();
-        if (data) {
-          setForm(bankFormFrom(data));
+    return watchBankDetails(
+      user.uid,
+      (details) => {
+        if (details) {
+          setForm(bankFormFrom(details));
           setHasDetails(true);
           setIsEditing(false);
         } else {
@@ -96,7 +92,7 @@ export function BankDetailsSection() {
       showAlert(refusal.title, refusal.message);
       return;
     }
-    db.setDoc(bankDetailsPath(uid), bankDetailsWrite(form, timestampAt(Date.now())), { merge: true }).then(
+    saveBankDetails(uid, form).then(
       () => {
         setHasDetails(true);
         setIsEditing(false);

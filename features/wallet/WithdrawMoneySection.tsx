@@ -1,149 +1,37 @@
 import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { auth, db, limit, playerPath, postJson, query } from '@/backend';
-import { showAlert } from '@/components/alert';
 import { CoinsIcon } from '@/components/ui/CoinsIcon';
 import { IconInput } from '@/components/ui/IconInput';
 import { SheenButton } from '@/components/ui/SheenButton';
-import { useBusyAction } from '@/hooks/useBusyAction';
-import { useSignedInUid } from '@/hooks/useSignedInEffect';
-import {
-  failureText,
-  checkWithdrawal,
-  digitsOnly,
-  isNowBetween,
-  readWithdrawalAnswer,
-  walletAmount,
-  WITHDRAWAL_REQUEST_PATH,
-  withdrawalLimit,
-  type BankDetails,
-  type WithdrawalRequest,
-} from '@/model';
 import { palette } from '@/theme';
 
-import { bankDetailsPath } from './BankDetailsSection';
 import { FallingBand } from './components/FallingBand';
 import { GoldCard } from './components/GoldCard';
+import { useWithdrawMoney } from './useWithdrawMoney';
 
 const appIcon = require('@/assets/icon.png');
-
-interface WindowRules {
-  openTime: unknown;
-  closeTime: unknown;
-  limit: number | null;
-  /** Judged once, when the rules arrive; the clock moving on does not change it. */
-  isOpen: boolean;
-}
-
-const noRules: WindowRules = { openTime: null, closeTime: null, limit: null, isOpen: false };
 
 const shownTime = (value: unknown) =>
   value === undefined || value === null || value === '' ? '—' : String(value);
 const shownField = (value: unknown) => (value ? String(value) : '—');
 
-/** Sends the request; any 2xx is accepted, whatever its body holds. */
-async function sendRequest(request: WithdrawalRequest): Promise<string | null> {
-  const token = await auth.currentUser?.getIdToken().catch(() => null);
-  if (!token) throw new Error('Not authenticated');
-  const outcome = readWithdrawalAnswer(await postJson(WITHDRAWAL_REQUEST_PATH, request, { token }));
-  return outcome.ok ? null : outcome.message;
-}
-
+/** The withdrawal form's layout; `useWithdrawMoney` holds its data and its request. */
 export function WithdrawMoneySection() {
-  const router = useRouter();
-  const [rules, setRules] = useState<WindowRules | null>(null);
-  const [balanceLoading, setBalanceLoading] = useState(true);
-  const [wallet, setWallet] = useState(0);
-  const [bank, setBank] = useState<BankDetails | null>(null);
-  const [amountText, setAmountText] = useState('');
-  const { busy: submitting, run, isMounted } = useBusyAction();
+  const {
+    loading,
+    rules,
+    wallet,
+    bank,
+    amountText,
+    changeAmount,
+    submitting,
+    submitWithdrawal,
+    openBankDetails,
+  } = useWithdrawMoney();
 
-  useEffect(() => {
-    let shown = true;
-    db.getDocs(query('withdrawal', limit(1)))
-      .then((snap) => {
-        const data = snap.docs[0]?.data();
-        if (!shown) return;
-        if (!data) {
-          setRules(noRules);
-          return;
-        }
-        setRules({
-          openTime: data.openTime ?? null,
-          closeTime: data.closeTime ?? null,
-          limit: withdrawalLimit(data.limit),
-          isOpen: isNowBetween(data.openTime, data.closeTime),
-        });
-      })
-      .catch((error: unknown) => {
-        console.warn('failed load withdrawal config', error);
-        if (shown) setRules(noRules);
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  const uid = useSignedInUid((user) => {
-    setBank(null);
-    if (!user) {
-      setBalanceLoading(false);
-      return;
-    }
-    setBalanceLoading(true);
-    const stopWallet = db.onDoc(
-      playerPath(user.uid),
-      (snap) => {
-        setWallet(walletAmount(snap.data()?.wallet));
-        setBalanceLoading(false);
-      },
-      // The balance keeps its last value.
-      () => setBalanceLoading(false),
-    );
-    const stopBank = db.onDoc(
-      bankDetailsPath(user.uid),
-      (snap) => setBank((snap.data() as BankDetails | undefined) ?? null),
-      () => setBank(null),
-    );
-    return () => {
-      stopWallet();
-      stopBank();
-    };
-  });
-
-  const openBankDetails = () => router.push('/sections/bank-details');
-
-  const submitWithdrawal = () => {
-    const check = checkWithdrawal({ uid, amountText, limit: rules?.limit ?? null, wallet, bank });
-    if (!check.ok) {
-      const { refusal } = check;
-      if (refusal.kind === 'no-bank-details') {
-        showAlert(refusal.title, refusal.message, [{ text: 'OK', onPress: openBankDetails }]);
-      } else {
-        showAlert(refusal.title);
-      }
-      return;
-    }
-    void run(async () => {
-      try {
-        const refused = await sendRequest(check.request);
-        if (refused !== null) {
-          showAlert('Failed', refused);
-          return;
-        }
-        showAlert('Requested', 'Withdrawal request sent');
-        if (isMounted()) setAmountText('');
-      } catch (error) {
-        showAlert('Failed', failureText(error));
-      }
-    });
-  };
-
-  if (rules === null || (uid !== null && balanceLoading)) {
+  if (loading) {
     return (
       <View style={[styles.screen, styles.center]}>
         <ActivityIndicator size="large" color={palette.amberDark} testID="withdraw-loading" />
@@ -171,7 +59,7 @@ export function WithdrawMoneySection() {
             accessibilityLabel="Amount to withdraw"
             keyboardType="numeric"
             value={amountText}
-            onChangeText={(text) => setAmountText(digitsOnly(text))}
+            onChangeText={changeAmount}
           />
         </GoldCard>
         <View style={styles.bankCard}>

@@ -1,3 +1,5 @@
+import { storedText } from '../fields';
+
 /** One support-chat message of the player's `help_admin`, as the app reads it. */
 export interface ChatMessage {
   id: string;
@@ -15,11 +17,6 @@ export type ChatRow =
   { kind: 'header'; key: string; label: string } | { kind: 'message'; key: string; message: ChatMessage };
 
 const DAY_MS = 86_400_000;
-
-function storedText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
 
 export function toChatMessage(id: string, data: Record<string, unknown>): ChatMessage {
   const imageUrl = storedText(data.imageUrl) || undefined;

@@ -1,3 +1,4 @@
+import { toUserRecord } from '../documents';
 import { buildAddMoneyOrder, orderContact, readAddAmount, readOrderAnswer } from './addMoney';
 
 describe('readAddAmount', () => {
@@ -26,7 +27,8 @@ describe('buildAddMoneyOrder', () => {
     buildAddMoneyOrder({
       uid: 'u1',
       amount: 250.5,
-      contact: orderContact(doc),
+      // The player's document reaches the order as the app reads it.
+      contact: orderContact(doc === undefined ? undefined : toUserRecord(doc)),
       accountName: account.accountName ?? null,
       accountEmail: account.accountEmail ?? null,
       signInEmailDomain: 'play.test',

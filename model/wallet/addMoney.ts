@@ -1,3 +1,4 @@
+import type { UserRecord } from '../documents';
 import { toNumber } from '../numbers';
 
 /** The preset amounts under the amount input, in this order. */
@@ -30,13 +31,12 @@ export interface OrderContact {
   phone: string;
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The name and the phone of the player's document (`phone`, else `mobile`). */
-export function orderContact(data: Record<string, unknown> | undefined): OrderContact {
-  if (!data) return { name: '', phone: '' };
-  const phone = data.phone ?? data.mobile;
-  return { name: asText(data.name), phone: asText(phone) };
+export function orderContact(
+  player: Pick<UserRecord, 'name' | 'phone' | 'mobile'> | null | undefined,
+): OrderContact {
+  if (!player) return { name: '', phone: '' };
+  return { name: player.name ?? '', phone: player.phone ?? player.mobile ?? '' };
 }
 
 /** The last ten digits of a phone text when at least ten remain once other characters are dropped, else null. */

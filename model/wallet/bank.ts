@@ -1,3 +1,5 @@
+import { storedText } from '../fields';
+
 /** The methods the operator pays through; a document without `method` reads as the first. */
 export const paymentMethods = ['gpay', 'phonepe', 'paytm'] as const;
 export type PaymentMethod = (typeof paymentMethods)[number];
@@ -37,17 +39,28 @@ export const emptyBankForm: BankForm = {
 export const isPaymentMethod = (method: string): method is PaymentMethod =>
   (paymentMethods as readonly string[]).includes(method);
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/** The form as a stored document fills it. */
-export function bankFormFrom(data: Record<string, unknown>): BankForm {
+/** The stored document: each text as stored (a number as its text), none when absent or null. */
+export function toBankDetails(data: Record<string, unknown>): BankDetails {
   return {
-    holderName: text(data.holderName),
-    accountNo: text(data.accountNo),
-    ifsc: text(data.ifsc),
-    upiId: text(data.upiId),
-    phone: text(data.phone),
-    method: text(data.method) || 'gpay',
+    holderName: storedText(data.holderName),
+    accountNo: storedText(data.accountNo),
+    ifsc: storedText(data.ifsc),
+    upiId: storedText(data.upiId),
+    method: storedText(data.method),
+    phone: data.phone === null ? null : storedText(data.phone),
+    updatedAt: data.updatedAt ?? undefined,
+  };
+}
+
+/** The form as the stored details fill it. */
+export function bankFormFrom(details: BankDetails): BankForm {
+  return {
+    holderName: details.holderName ?? '',
+    accountNo: details.accountNo ?? '',
+    ifsc: details.ifsc ?? '',
+    upiId: details.upiId ?? '',
+    phone: details.phone ?? '',
+    method: details.method || 'gpay',
   };
 }
 

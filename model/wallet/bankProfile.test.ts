@@ -1,4 +1,4 @@
-import { bankDetailsWrite, bankFormFrom, checkBankForm, emptyBankForm } from './bank';
+import { bankDetailsWrite, bankFormFrom, checkBankForm, emptyBankForm, toBankDetails } from './bank';
 import { profileInitials, profileWallet } from './profile';
 
 describe('checkBankForm', () => {
@@ -25,6 +25,50 @@ describe('checkBankForm', () => {
 });
 
 describe('bank details document', () => {
+  it.each<[string, Record<string, unknown>, ReturnType<typeof toBankDetails>]>([
+    [
+      'texts as stored, a number as its text',
+      {
+        holderName: ' Asha',
+        accountNo: 1234567890,
+        ifsc: 'SBIN0001',
+        upiId: '',
+        method: 'paytm',
+        phone: '99',
+      },
+      {
+        holderName: ' Asha',
+        accountNo: '1234567890',
+        ifsc: 'SBIN0001',
+        upiId: '',
+        method: 'paytm',
+        phone: '99',
+      },
+    ],
+    [
+      'absent fields as none, a stored null phone kept',
+      { phone: null, updatedAt: 5 },
+      {
+        holderName: undefined,
+        accountNo: undefined,
+        ifsc: undefined,
+        upiId: undefined,
+        method: undefined,
+        phone: null,
+        updatedAt: 5,
+      },
+    ],
+  ])('reads %s', (_case, stored, details) => {
+    expect(toBankDetails(stored)).toEqual(details);
+  });
+
+  it('fills the form from a document that holds a number as it did from the stored fields', () => {
+    expect(bankFormFrom(toBankDetails({ accountNo: 12, phone: null, method: '' }))).toEqual({
+      ...emptyBankForm,
+      accountNo: '12',
+    });
+  });
+
   it('reads a document, "gpay" for a missing method, values kept with their blanks', () => {
     expect(bankFormFrom({ holderName: 'Asha ', accountNo: '12', upiId: 'a@upi' })).toEqual({
       holderName: 'Asha ',

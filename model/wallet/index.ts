@@ -15,6 +15,7 @@ export {
   isNowBetween,
   withdrawalLimit,
   checkWithdrawal,
+  toWithdrawalSettings,
   readWithdrawalAnswer,
 } from './withdrawal';
 export type {
@@ -28,6 +29,7 @@ export {
   paymentMethods,
   emptyBankForm,
   isPaymentMethod,
+  toBankDetails,
   bankFormFrom,
   checkBankForm,
   bankDetailsWrite,

@@ -2,6 +2,7 @@ import {
   checkWithdrawal,
   isNowBetween,
   readWithdrawalAnswer,
+  toWithdrawalSettings,
   withdrawalLimit,
   type WithdrawalCheckInput,
 } from './withdrawal';
@@ -55,6 +56,38 @@ describe('withdrawalLimit', () => {
     ['a number', 500, 500],
   ])('%s', (_case, stored, limit) => {
     expect(withdrawalLimit(stored)).toBe(limit);
+  });
+});
+
+describe('toWithdrawalSettings', () => {
+  it.each<[string, Record<string, unknown> | undefined, ReturnType<typeof toWithdrawalSettings>]>([
+    ['no rules', undefined, { openTime: undefined, closeTime: undefined, limit: null }],
+    [
+      'times as stored, the minimum by its rule',
+      { openTime: '10:00 AM', closeTime: '', limit: '300' },
+      { openTime: '10:00 AM', closeTime: '', limit: 300 },
+    ],
+    [
+      'a time that is no text, as its text',
+      { openTime: 600, closeTime: null },
+      { openTime: '600', closeTime: undefined, limit: null },
+    ],
+  ])('%s', (_case, stored, settings) => {
+    expect(toWithdrawalSettings(stored)).toEqual(settings);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 600],
+    ['0', 0],
+    ['false', false],
+    ['a timestamp', { seconds: 1, nanoseconds: 0 }],
+    ['an empty text', ''],
+    ['absent', undefined],
+  ])('judges the window alike from the stored and the read times: %s', (_case, stored) => {
+    const read = toWithdrawalSettings({ openTime: stored, closeTime: '6:00 PM' });
+    expect(isNowBetween(read.openTime, read.closeTime, at('12:00'))).toBe(
+      isNowBetween(stored, '6:00 PM', at('12:00')),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { storedText } from '../fields';
 import { toNumber } from '../numbers';
 import { nowIst, parseTime12h } from '../time';
 import type { BankDetails } from './bank';
@@ -7,11 +8,11 @@ export const WITHDRAWAL_REQUEST_PATH = '/api/add-money/withdrawal-request';
 /** The operator's withdrawal rules: the first document of `withdrawal`. */
 export interface WithdrawalSettings {
   /** First minute of the daily window, a time of day in India Standard Time. */
-  openTime?: unknown;
+  openTime?: string;
   /** Last minute of the window; earlier than `openTime` when it runs past midnight. */
-  closeTime?: unknown;
-  /** The smallest amount of one request. */
-  limit?: unknown;
+  closeTime?: string;
+  /** The smallest amount of one request; null when there is none (see `withdrawalLimit`). */
+  limit: number | null;
 }
 
 /** A stored time of day in minutes since midnight, or null: the market times' rule. */
@@ -43,6 +44,16 @@ export function withdrawalLimit(value: unknown): number | null {
   if (typeof value === 'number') return value;
   const n = toNumber(value);
   return Number.isNaN(n) || n === 0 ? null : n;
+}
+
+/** The rules as stored: the two times as texts (none when absent), the minimum by `withdrawalLimit`. */
+export function toWithdrawalSettings(data: Record<string, unknown> | undefined): WithdrawalSettings {
+  const d = data ?? {};
+  return {
+    openTime: storedText(d.openTime),
+    closeTime: storedText(d.closeTime),
+    limit: withdrawalLimit(d.limit),
+  };
 }
 
 /** The request body; the key order is the one sent. */

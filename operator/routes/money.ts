@@ -1,19 +1,17 @@
 import {
   bankDetailsPath,
   docPath,
-  limit,
+  readWithdrawalRulesData,
   playerDepositPath,
   playerWithdrawalPath,
-  query,
   serverTimestamp,
   todaysDepositPath,
   todaysDepositsPath,
   todaysWithdrawalPath,
   todaysWithdrawalsPath,
-  withdrawalRulesPath,
   type DocumentData,
 } from '@/backend/port';
-import { IST_OFFSET_MS, isNowBetween, withdrawalLimit } from '@/model';
+import { IST_OFFSET_MS, isNowBetween, toWithdrawalSettings } from '@/model';
 
 import { clockOf } from '../clock';
 import { isWholePaise, MAX_ORDER_AMOUNT } from '../limits';
@@ -73,11 +71,6 @@ export const createAddMoneyOrder: OperatorRoute = async ({ body, uid }, ctx) => 
   });
 };
 
-async function readSettings(ctx: OperatorContext): Promise<DocumentData> {
-  const first = await ctx.db.getDocs(query(withdrawalRulesPath(), limit(1)));
-  return first.docs[0]?.data() ?? {};
-}
-
 /**
  * A withdrawal request as the operator's backend takes it: the token's player,
  * inside the window, at least the minimum, with bank details on file and the
@@ -92,11 +85,11 @@ export const requestWithdrawal: OperatorRoute = async ({ body, uid }, ctx) => {
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) {
     return refuse(400, 'Invalid amount');
   }
-  const settings = await readSettings(ctx);
+  const settings = toWithdrawalSettings(await readWithdrawalRulesData(ctx.db));
   const now = clockOf(ctx).now();
   if (!isNowBetween(settings.openTime, settings.closeTime, now))
     return refuse(400, 'Withdrawals are closed now');
-  const minimum = withdrawalLimit(settings.limit);
+  const minimum = settings.limit;
   if (minimum !== null && amount < minimum) return refuse(400, `Minimum withdrawal is ₹${minimum}`);
   const bank = (await ctx.db.getDoc(bankDetailsPath(uid))).data() ?? {};
   // Only an account number as the bank-details screen writes it, a text, pays out.

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/backend';
+import { settings, verifyOtp } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { PlainButton } from '@/components/ui/PlainButton';
 import { PlainInput } from '@/components/ui/PlainInput';
@@ -14,7 +14,6 @@ import { errorMessage } from '../errorMessage';
 import { createPlayerAccount, registrationFailure } from '../registration';
 import { BackToLoginLink, SignInShell } from '../SignInShell';
 import { useDeviceId } from '../useDeviceId';
-import { verifyOtp } from './otpRelay';
 import { useOtpStep } from './useOtpStep';
 
 const appIcon = require('@/assets/icon.png');

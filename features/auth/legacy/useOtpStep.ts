@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { keyValue } from '@/backend';
+import { keyValue, requestOtp } from '@/backend';
 import { showAlert } from '@/components/alert';
 import { useBusyAction } from '@/hooks/useBusyAction';
 
 import { errorMessage } from '../errorMessage';
 import { storageKeys } from '../storageKeys';
-import { requestOtp } from './otpRelay';
 
 export const RESEND_WINDOW_MS = 60_000;
 const TICK_MS = 1_000;
