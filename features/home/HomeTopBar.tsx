@@ -1,10 +1,9 @@
 import { FontAwesome, Ionicons } from '@/components/icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderBand } from '@/components/HeaderBand';
 import { WalletPill } from '@/components/WalletPill';
 import { usePingPong } from '@/hooks/usePingPong';
 import { palette } from '@/theme';
@@ -17,18 +16,12 @@ export interface HomeTopBarProps {
 
 export const HomeTopBar = memo(function HomeTopBar({ wallet, onContact, onMenu }: HomeTopBarProps) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   // 1 → 0.5 → 1 every two seconds while the home screen is shown.
   const pulse = usePingPong(1, 0.5, 1000);
   const scale = pulse.interpolate({ inputRange: [0.5, 1], outputRange: [0.85, 1.15] });
 
   return (
-    <LinearGradient
-      colors={[palette.amberDark, palette.amber, palette.gold]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.bar, { paddingTop: insets.top || 24 }]}
-    >
+    <HeaderBand style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile"
@@ -61,20 +54,12 @@ export const HomeTopBar = memo(function HomeTopBar({ wallet, onContact, onMenu }
           <Ionicons name="menu" size={28} color={palette.white} />
         </Pressable>
       </View>
-    </LinearGradient>
+    </HeaderBand>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    borderBottomLeftRadius: 18,
-    borderBottomRightRadius: 18,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14 },
   profile: {
     width: 40,
     height: 40,

@@ -1,10 +1,9 @@
 import { Ionicons } from '@/components/icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderBand } from '@/components/HeaderBand';
 import { watchPlayer } from '@/backend';
 import { WalletPill } from '@/components/WalletPill';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
@@ -21,7 +20,6 @@ export function headerWalletText(wallet: unknown): string {
 
 export function CustomHeader({ title }: CustomHeaderProps) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   // Between the back button and the wallet a 320-point phone leaves about 160 points:
   // "Today Completed Bets" fits there only a size down and with tighter spacing.
   const compact = useWindowDimensions().width < COMPACT_BELOW;
@@ -42,12 +40,7 @@ export function CustomHeader({ title }: CustomHeaderProps) {
   });
 
   return (
-    <LinearGradient
-      colors={[palette.amberDark, palette.amber, palette.gold]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.bar, { paddingTop: insets.top || 24 }]}
-    >
+    <HeaderBand>
       <View style={[styles.row, compact && styles.compactRow]}>
         <Pressable
           accessibilityRole="button"
@@ -68,14 +61,13 @@ export function CustomHeader({ title }: CustomHeaderProps) {
         </Text>
         <WalletPill amount={wallet} testID="header-wallet" />
       </View>
-    </LinearGradient>
+    </HeaderBand>
   );
 }
 
 const COMPACT_BELOW = 360;
 
 const styles = StyleSheet.create({
-  bar: { borderBottomLeftRadius: 18, borderBottomRightRadius: 18, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   back: { padding: 4 },
   compactRow: { paddingHorizontal: 8, gap: 6 },
