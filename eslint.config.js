@@ -12,6 +12,13 @@ const sdkImports = {
       importNames: ['useAnimatedValue'],
       message: 'React Native Web lacks it: use @/hooks/useAnimatedValue.',
     },
+    {
+      name: '@/backend',
+      importNames: ['db', 'postJson', 'postForStatus', 'postRelayJson'],
+      message: 'Read and write through a resource module of backend/ (backend/README.md lists them).',
+    },
+    { name: '@/backend/services', message: 'Use the public handles and resources of @/backend.' },
+    { name: '@/backend/http', message: 'The REST requests live in backend/requests.ts.' },
   ],
   patterns: [
     { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the handles in backend/.' },

@@ -26,8 +26,8 @@ export {
   requestOtp,
   verifyOtp,
 } from './requests';
-export { readRecordPage } from './records';
 export type { RecordSourceSpec, RecordCursor, RecordPageRead } from './records';
+export { readRecordPage, recordSources } from './records';
 export { postJson, postForStatus, postRelayJson, jsonText, failureReason } from './http';
 export type { JsonResponse, JsonText } from './http';
 export { keyValue, secureStore } from './storage';

@@ -1,6 +1,14 @@
 import type { RecordRow } from '@/model';
 
-import { playerPath } from './port/paths';
+import {
+  playerBetsPath,
+  playerDepositsPath,
+  playerWithdrawalsPath,
+  todaysBetsPath,
+  todaysCompletedBetsPath,
+  todaysDepositsPath,
+  todaysWithdrawalsPath,
+} from './port/paths';
 import { limit, orderBy, query, startAfter, where } from './port/query';
 import { db } from './services';
 import type { DocumentSnapshot, QuerySpec } from './port/database';
@@ -8,9 +16,20 @@ import type { DocumentSnapshot, QuerySpec } from './port/database';
 /** Where a record list reads from. */
 export type RecordSourceSpec =
   /** A collection of the day's records of all players, filtered by its owner field, in the database's own order. */
-  | { kind: 'today'; collection: string; ownerField: string }
+  | { kind: 'today'; collection: () => string; ownerField: string }
   /** The player's own subcollection below `users/{uid}`, newest first. */
-  | { kind: 'own'; subcollection: string };
+  | { kind: 'own'; collection: (uid: string) => string };
+
+/** The record sources the record screens read, by what they hold. */
+export const recordSources = {
+  todaysBets: { kind: 'today', collection: todaysBetsPath, ownerField: 'userId' },
+  todaysCompletedBets: { kind: 'today', collection: todaysCompletedBetsPath, ownerField: 'userId' },
+  playerBets: { kind: 'own', collection: playerBetsPath },
+  todaysDeposits: { kind: 'today', collection: todaysDepositsPath, ownerField: 'userId' },
+  playerDeposits: { kind: 'own', collection: playerDepositsPath },
+  todaysWithdrawals: { kind: 'today', collection: todaysWithdrawalsPath, ownerField: 'requestedByUid' },
+  playerWithdrawals: { kind: 'own', collection: playerWithdrawalsPath },
+} as const satisfies Record<string, RecordSourceSpec>;
 
 /** Where the next page starts: the last document of the page before, as the database handed it out. */
 export type RecordCursor = DocumentSnapshot;
@@ -28,8 +47,8 @@ function pageQuery(
 ): QuerySpec {
   const rest = [limit(size), ...(after ? [startAfter(after)] : [])];
   return source.kind === 'today'
-    ? query(source.collection, where(source.ownerField, '==', uid), ...rest)
-    : query(playerPath(uid, source.subcollection), orderBy('createdAt', 'desc'), ...rest);
+    ? query(source.collection(), where(source.ownerField, '==', uid), ...rest)
+    : query(source.collection(uid), orderBy('createdAt', 'desc'), ...rest);
 }
 
 /** One page of a player's records, one one-time read. */

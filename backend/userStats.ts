@@ -1,6 +1,4 @@
-import { registrationCounterTarget } from '@/model';
-
-import { userDataPath, userStatsPath } from './port/paths';
+import { docPath, userDataPath, userStatsPath } from './port/paths';
 import { increment, limit, query, serverTimestamp } from './port/query';
 import { db } from './services';
 
@@ -11,14 +9,14 @@ import { db } from './services';
  */
 export async function countNewPlayer(): Promise<void> {
   const first = await db.getDocs(query(userDataPath(), limit(1)));
-  const target = registrationCounterTarget(first.empty ? null : first.docs[0].id);
+  const creates = first.empty;
   await db.setDoc(
-    target.path,
+    creates ? userStatsPath() : docPath(userDataPath(), first.docs[0].id),
     {
       Totaluser: increment(1),
       ZeroAmmount: increment(1),
       updatedAt: serverTimestamp(),
-      ...(target.creates ? { createdAt: serverTimestamp() } : {}),
+      ...(creates ? { createdAt: serverTimestamp() } : {}),
     },
     { merge: true },
   );

@@ -1,4 +1,4 @@
-import { registrationCounterTarget, sortMarkets, toAppSettings, toGame, toUserRecord } from './documents';
+import { sortMarkets, toAppSettings, toGame, toUserRecord } from './documents';
 import { profileWallet } from './wallet/profile';
 import { walletAmount } from './numbers';
 
@@ -53,16 +53,6 @@ describe('toGame', () => {
       gameId: '',
     });
     expect(toGame('g', {})).toMatchObject({ orderId: null, chartLink: null, gameId: null });
-  });
-});
-
-describe('registrationCounterTarget', () => {
-  it.each<[string, string | null, { path: string; creates: boolean }]>([
-    ['an empty collection creates stats', null, { path: 'userData/stats', creates: true }],
-    ['stats alone receives the counters', 'stats', { path: 'userData/stats', creates: false }],
-    ['a document sorting before stats takes them', 'archive', { path: 'userData/archive', creates: false }],
-  ])('%s', (_name, first, expected) => {
-    expect(registrationCounterTarget(first)).toEqual(expected);
   });
 });
 

@@ -95,8 +95,6 @@ export interface UserStats {
   updatedAt?: unknown;
 }
 
-export const USER_STATS_PATH = 'userData/stats';
-
 type Fields = Record<string, unknown>;
 
 /** A field stored under two names: the first name's value unless absent or null, then the second's, else null. */
@@ -139,14 +137,4 @@ export function sortMarkets(docs: readonly { id: string; data: Fields }[]): Game
   return sortByNumericKey(docs, (doc) => marketOrderKey(doc.id, doc.data)).map((doc) =>
     toGame(doc.id, doc.data),
   );
-}
-
-/**
- * Where a registration raises the player counters: the first `userData`
- * document (by id) if there is one, else `stats`, which it then creates.
- */
-export function registrationCounterTarget(firstDocId: string | null): { path: string; creates: boolean } {
-  return firstDocId === null
-    ? { path: USER_STATS_PATH, creates: true }
-    : { path: `userData/${firstDocId}`, creates: false };
 }

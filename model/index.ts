@@ -1,16 +1,7 @@
 export { parseTime12h, nowIst, IST_OFFSET_MS } from './time';
 export { toNumber, walletAmount } from './numbers';
 export { storedText, storedTextOrNumber } from './fields';
-export {
-  eitherField,
-  toGame,
-  toUserRecord,
-  toAppSettings,
-  marketOrderKey,
-  sortMarkets,
-  registrationCounterTarget,
-  USER_STATS_PATH,
-} from './documents';
+export { eitherField, toGame, toUserRecord, toAppSettings, marketOrderKey, sortMarkets } from './documents';
 export type { UserRecord, Game, AppSettings, UserStats } from './documents';
 export {
   betCodes,
@@ -118,7 +109,7 @@ export { reducePendingBets } from './bets/list';
 export type { PendingBets, PendingBetsAction, PendingBetsResult } from './bets/list';
 export { buildBetSubmission, buildTodayMoneyReport } from './bets/requests';
 export type { SubmissionInput } from './bets/requests';
-export { marketIdOf, marketDocPath, marketScreenTitle } from './marketRoute';
+export { marketIdOf, marketScreenTitle } from './marketRoute';
 export {
   compareVersion,
   decideUpdate,

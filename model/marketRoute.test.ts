@@ -1,4 +1,4 @@
-import { marketDocPath, marketIdOf, marketScreenTitle } from './marketRoute';
+import { marketIdOf, marketScreenTitle } from './marketRoute';
 
 describe('marketIdOf', () => {
   it.each<[string, unknown, string | null]>([
@@ -15,7 +15,6 @@ describe('marketIdOf', () => {
     ['a repeated parameter', ['kalyan', 'x'], null],
   ])('%s gives %p', (_name, param, expected) => {
     expect(marketIdOf(param)).toBe(expected);
-    expect(marketDocPath(param)).toBe(expected === null ? null : `games/${expected}`);
   });
 });
 

@@ -11,12 +11,6 @@ export function marketIdOf(param: unknown): string | null {
   return param;
 }
 
-/** The market's document path, or null for an id that cannot name one (see `marketIdOf`). */
-export function marketDocPath(param: unknown): string | null {
-  const id = marketIdOf(param);
-  return id === null ? null : `games/${id}`;
-}
-
 /**
  * The market screen's header title: the market's name, else the route
  * parameter as text, else "Game".

@@ -14,21 +14,23 @@ import { ESLint } from 'eslint';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const eslint = new ESLint({ cwd: root });
 
+const restricted = 'import/no-restricted-paths';
+/** What the app's folders may not import at all: the SDKs (behind backend/), `db` and the REST helpers. */
+const banned = 'no-restricted-imports';
+
 /** The rules that fire on `code` written at `file`, among the import rules this test is about. */
 async function importRulesFired(file, code) {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result.messages
     .map((m) => m.ruleId)
-    .filter((rule) => rule === 'import/no-restricted-paths' || rule === 'import/no-cycle');
+    .filter((rule) => [restricted, 'import/no-cycle', 'no-restricted-imports'].includes(rule));
 }
 
-const restricted = 'import/no-restricted-paths';
-
-// [where the planted file is, what it imports, the rule that must fire (null: none may)]
+// [where the planted file is, what it imports, the rule or rules that must fire (null: none may)]
 const cases = [
   ['model/planted.ts', "import { useState } from 'react';", restricted],
   ['model/planted.ts', "import { View } from 'react-native';", restricted],
-  ['model/planted.ts', "import { db } from '@/backend';", restricted],
+  ['model/planted.ts', "import { db } from '@/backend';", [restricted, banned]],
   ['model/planted.ts', "import { HomeScreen } from '@/features/home/HomeScreen';", restricted],
   ['model/planted.ts', "import { Dialog } from '@/components/Dialog';", restricted],
   ['model/planted.ts', "import { useIsMounted } from '@/hooks/useIsMounted';", restricted],
@@ -37,13 +39,22 @@ const cases = [
   ['hooks/usePlanted.ts', "import { HomeScreen } from '@/features/home/HomeScreen';", restricted],
   ['components/Planted.tsx', "import { useIsMounted } from '@/hooks/useIsMounted';", null],
   ['features/home/Planted.tsx', "import { localDb } from '@/backend/local/state';", restricted],
-  ['features/home/Planted.tsx', "import { FirestoreDatabase } from '@/backend/firebase/db';", restricted],
+  [
+    'features/home/Planted.tsx',
+    "import { FirestoreDatabase } from '@/backend/firebase/db';",
+    [restricted, banned],
+  ],
   ['features/home/Planted.tsx', "import { deviceSide } from '@/backend/device/side';", restricted],
   ['features/home/Planted.tsx', "import { marketPath } from '@/backend/port';", restricted],
   ['screens/planted.tsx', "import { localDb } from '@/backend/local/state';", restricted],
-  ['features/home/Planted.tsx', "import { auth, db } from '@/backend';", null],
-  ['operator/planted.ts', "import { db } from '@/backend';", restricted],
-  ['operator/planted.ts', "import { db } from '@/backend/services';", restricted],
+  ['features/home/Planted.tsx', "import { auth, watchPlayer } from '@/backend';", null],
+  ['features/home/Planted.tsx', "import { auth, db } from '@/backend';", banned],
+  ['features/home/Planted.tsx', "import { postJson } from '@/backend';", banned],
+  ['components/Planted.tsx', "import { postForStatus } from '@/backend';", banned],
+  ['hooks/usePlanted.ts', "import { db } from '@/backend/services';", banned],
+  ['screens/planted.tsx', "import { postRelayJson } from '@/backend/http';", banned],
+  ['operator/planted.ts', "import { db } from '@/backend';", [restricted, banned]],
+  ['operator/planted.ts', "import { db } from '@/backend/services';", [restricted, banned]],
   ['operator/planted.ts', "import { localDb } from '@/backend/local/state';", restricted],
   ['operator/planted.ts', "import { HomeScreen } from '@/features/home/HomeScreen';", restricted],
   [
@@ -75,8 +86,9 @@ const cases = [
 
 describe('import rules', () => {
   for (const [file, code, rule] of cases) {
-    it(`${file}: ${code.split('\n')[0]} ${rule ? `fails ${rule}` : 'passes'}`, async () => {
-      assert.deepEqual(await importRulesFired(file, code), rule ? [rule] : []);
+    const rules = rule === null ? [] : [rule].flat();
+    it(`${file}: ${code.split('\n')[0]} ${rules.length ? `fails ${rules.join(' and ')}` : 'passes'}`, async () => {
+      assert.deepEqual((await importRulesFired(file, code)).sort(), [...rules].sort());
     });
   }
 });

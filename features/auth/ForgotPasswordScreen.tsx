@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { keyValue, settings } from '@/backend';
 import { PlainButton } from '@/components/ui/PlainButton';
 import { PlainInput } from '@/components/ui/PlainInput';
-import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
+import { useReturnToSignIn } from '@/features/shell/useReturnToSignIn';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { palette } from '@/theme';
 

@@ -7,7 +7,7 @@ import { IconInput } from '@/components/ui/IconInput';
 import { PasswordInput } from '@/components/ui/PasswordInput';
 import { SheenButton } from '@/components/ui/SheenButton';
 import { saveFcmTokenAfterRegistration } from '@/features/push/saveFcmTokenForUser';
-import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
+import { useReturnToSignIn } from '@/features/shell/useReturnToSignIn';
 import { useBusyAction } from '@/hooks/useBusyAction';
 import { phoneDigits, registrationCheck } from '@/model';
 import { palette } from '@/theme';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth } from '@/backend';
 import { ExitConfirm } from '@/features/shell/ExitConfirm';
-import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
+import { useReturnToSignIn } from '@/features/shell/useReturnToSignIn';
 import { palette } from '@/theme';
 
 import { openTelegram, openWhatsApp } from './contactLinks';

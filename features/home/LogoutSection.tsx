@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { auth } from '@/backend';
-import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
+import { useReturnToSignIn } from '@/features/shell/useReturnToSignIn';
 import { palette } from '@/theme';
 
 /** Signs out on arrival and goes to sign-in whether or not the sign-out worked. */

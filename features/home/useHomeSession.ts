@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import { updatePlayer, watchMarkets, watchPlayer, type AuthUser } from '@/backend';
 import { showAlert } from '@/components/alert';
-import { useReturnToSignIn } from '@/features/shell/returnToSignIn';
+import { useReturnToSignIn } from '@/features/shell/useReturnToSignIn';
 import { useSignedInEffect } from '@/hooks/useSignedInEffect';
 import { walletAmount, type Game } from '@/model';
 

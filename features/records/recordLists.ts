@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RecordSourceSpec } from '@/backend';
+import { recordSources, type RecordSourceSpec } from '@/backend';
 import {
   betTypeFilters,
   isWinningRow,
@@ -54,17 +54,11 @@ export interface RecordListDescriptor {
   Card: ComponentType<RecordCardProps>;
 }
 
-const todaysBets: RecordSourceSpec = { kind: 'today', collection: 'todaysBets', ownerField: 'userId' };
-const todaysCompletedBets: RecordSourceSpec = {
-  kind: 'today',
-  collection: 'todaysCompletedBets',
-  ownerField: 'userId',
-};
-const userbets: RecordSourceSpec = { kind: 'own', subcollection: 'userbets' };
+const { todaysBets, todaysCompletedBets, playerBets } = recordSources;
 
 export const bidHistoryList: RecordListDescriptor = {
   today: todaysBets,
-  own: userbets,
+  own: playerBets,
   chips: { filters: betTypeFilters, passes: passesNumberFilter },
   cache: keptRows({
     today: (uid) => `bidHistory:todayBets:${uid}`,
@@ -83,7 +77,7 @@ export const bidHistoryList: RecordListDescriptor = {
 
 export const myWinningList: RecordListDescriptor = {
   today: todaysCompletedBets,
-  own: userbets,
+  own: playerBets,
   takeRow: isWinningRow,
   chips: { filters: winningFilters, passes: passesGamecodeFilter },
   cache: keptRows({
@@ -119,8 +113,8 @@ export const todaysCompletedBetsList: RecordListDescriptor = {
 
 export const moneyAddedList: RecordListDescriptor = {
   title: 'Money Added',
-  today: { kind: 'today', collection: 'TodaysAddMoneyByGetway', ownerField: 'userId' },
-  own: { kind: 'own', subcollection: 'AddMoneyByGetway' },
+  today: recordSources.todaysDeposits,
+  own: recordSources.playerDeposits,
   uidFrom: 'render',
   noPlayerText: NOT_SIGNED_IN,
   onFailure: 'show',
@@ -135,8 +129,8 @@ export const moneyAddedList: RecordListDescriptor = {
 
 export const withdrawRequestsList: RecordListDescriptor = {
   title: 'Withdrawal Request',
-  today: { kind: 'today', collection: 'todaysWithdrawalReq', ownerField: 'requestedByUid' },
-  own: { kind: 'own', subcollection: 'userWithdrawal' },
+  today: recordSources.todaysWithdrawals,
+  own: recordSources.playerWithdrawals,
   // Kept on the device past sign-out: only what the card draws, the account masked, no other payout detail.
   cache: keptRows(
     {
