@@ -12,6 +12,7 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
 import { auth } from '@/backend';
@@ -37,9 +38,19 @@ export function MessageScreen() {
 
   const backgroundSweep = usePingPong(0, 1, 3500);
   const sendSweep = usePingPong(0, 1, 2500);
-  const bandX = backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-  const bubbleX = backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-60, 320] });
-  const sendX = sendSweep.interpolate({ inputRange: [0, 1], outputRange: [-30, 48] });
+  // Made once, so that the rows, which share the bubbles' sweep, are drawn again only when they change.
+  const bandX = useMemo(
+    () => backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
+    [backgroundSweep, width],
+  );
+  const bubbleX = useMemo(
+    () => backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-60, 320] }),
+    [backgroundSweep],
+  );
+  const sendX = useMemo(
+    () => sendSweep.interpolate({ inputRange: [0, 1], outputRange: [-30, 48] }),
+    [sendSweep],
+  );
 
   // The list is drawn newest first and flipped, so it opens at the newest message
   // and only the rows on screen are drawn, however long the conversation.
@@ -62,6 +73,12 @@ export function MessageScreen() {
 
   const canSend = input.trim() !== '' && !sending;
   const [inputHeight, setInputHeight] = useState(44);
+  // A new handler would make the web's input measure itself again, laying out the whole screen.
+  const onInputSizeChange = useCallback(
+    (e: TextInputContentSizeChangeEvent) =>
+      setInputHeight(Math.min(120, Math.max(44, e.nativeEvent.contentSize.height))),
+    [],
+  );
 
   return (
     <KeyboardAvoidingView
@@ -114,9 +131,7 @@ export function MessageScreen() {
           placeholderTextColor={palette.grey}
           multiline
           autoFocus
-          onContentSizeChange={(e) =>
-            setInputHeight(Math.min(120, Math.max(44, e.nativeEvent.contentSize.height)))
-          }
+          onContentSizeChange={onInputSizeChange}
           style={[styles.input, { height: inputHeight }]}
           testID="chat-input"
         />
