@@ -57,9 +57,13 @@ export function MessageScreen() {
   const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
 
   useEffect(() => {
-    inputBox.current?.focus();
+    // From the first frame on: focusing lays the screen out, which the opening need not wait for.
+    const first = requestAnimationFrame(() => inputBox.current?.focus());
     const again = setTimeout(() => inputBox.current?.focus(), 400);
-    return () => clearTimeout(again);
+    return () => {
+      cancelAnimationFrame(first);
+      clearTimeout(again);
+    };
   }, []);
 
   const onInputFocus = useCallback(() => {
@@ -130,7 +134,6 @@ export function MessageScreen() {
           accessibilityLabel="Message"
           placeholderTextColor={palette.grey}
           multiline
-          autoFocus
           onContentSizeChange={onInputSizeChange}
           style={[styles.input, { height: inputHeight }]}
           testID="chat-input"
