@@ -5,6 +5,10 @@ import { useAnimatedValue } from './useAnimatedValue';
 
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
+// A JavaScript-driven animation counts as an interaction unless told otherwise, and React Native
+// Web's lists draw their rows beyond the first screenful only once no interaction runs: an endless
+// sweep would leave every list on screen, or under the screen on top, at its first rows for good.
+const isInteraction = false;
 
 /**
  * A value that eases from `from` to `to` and back, `duration` ms each way,
@@ -16,8 +20,8 @@ export function usePingPong(from: number, to: number, duration: number): Animate
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(value, { toValue: to, duration, easing: ease, useNativeDriver }),
-        Animated.timing(value, { toValue: from, duration, easing: ease, useNativeDriver }),
+        Animated.timing(value, { toValue: to, duration, easing: ease, useNativeDriver, isInteraction }),
+        Animated.timing(value, { toValue: from, duration, easing: ease, useNativeDriver, isInteraction }),
       ]),
     );
     loop.start();

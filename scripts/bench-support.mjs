@@ -2,8 +2,10 @@
  * The support chat's figures (`scripts/bench.mjs` lists them):
  * - building the chat rows (day headers included) for 2,000 messages in plain
  *   node, the JavaScript each report of the conversation costs; target < 5 ms;
- * - in the web build, a chat of 2,000 messages opening with its newest rows
- *   drawn, and the longest main-thread task while it opens.
+ * - in the web build, a chat of 2,000 messages opening until its newest rows
+ *   are on screen (the median of 5 openings), and the longest main-thread task
+ *   from the navigation until then and 200 ms on (the median of the same
+ *   openings' longest, read from the browser's trace); target < 50 ms.
  *
  *   node scripts/bench-support.mjs         the node figure alone, as a line
  */
@@ -73,12 +75,52 @@ export async function measureChatRows() {
   }
 }
 
+const OPENINGS = 5;
+const LONGEST_TASK_TARGET_MS = 50;
+// The page's main-thread tasks, as the browser's own trace records them.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+function medianOf(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 /**
- * Signs the demo player in, stores 2,000 messages in the chat, then opens it
- * in the app and times, on the page's clock, until the newest message is on
- * screen; long tasks are read from the page's own observer.
+ * The main-thread tasks of the traced page between its two `console.timeStamp` marks, in ms.
+ * The marks are made on the page's main thread, so they name the thread to read.
  */
-export async function measureChatOpen(ctx) {
+export function tasksBetweenMarks(traceEvents, from, to) {
+  const mark = (message) => {
+    const found = traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
+    if (!found) throw new Error(`the trace holds no mark "${message}"`);
+    return found;
+  };
+  const start = mark(from);
+  const end = mark(to);
+  return traceEvents
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        e.ts + e.dur >= start.ts &&
+        e.ts <= end.ts,
+    )
+    .map((e) => ({ at: (e.ts - start.ts) / 1000, ms: e.dur / 1000 }));
+}
+
+/**
+ * One opening, in a fresh context: signs the demo player in, stores 2,000
+ * messages in the chat, then opens it in the app and times, on the page's
+ * clock, until the newest message is on screen. The browser traces the page
+ * from just before the navigation until 200 ms after that, so that tasks
+ * still running as the row appears are counted too. The longest main-thread
+ * task is read from the trace; the page's own long-task entries (50 ms and
+ * over) are counted beside it, and one longer than every traced task counts.
+ */
+async function openChatOnce(ctx) {
   const server = await ctx.webServer('local');
   const browser = await ctx.browser();
   const context = await browser.newContext({ viewport: phoneViewport, baseURL: server.url });
@@ -104,46 +146,98 @@ export async function measureChatOpen(ctx) {
       },
       { path: player.path, count: MESSAGES, hour: HOUR },
     );
-    await page.evaluate(() => {
-      globalThis.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) globalThis.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      globalThis.__chatOpenedAt = performance.now();
-    });
-    await openInApp(page, '/sections/message');
-    const newest = `chat-message-m${String(MESSAGES - 1).padStart(4, '0')}`;
-    const handle = await page.waitForFunction(
-      (testId) => {
-        const row = document.querySelector(`[data-testid="${testId}"]`);
-        if (!row) return false;
-        const box = row.getBoundingClientRect();
-        return box.height > 0 && box.bottom <= innerHeight && box.top >= 0
-          ? performance.now() - globalThis.__chatOpenedAt
-          : false;
-      },
-      newest,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const openMs = await handle.jsonValue();
-    // Tasks still running as the row appears are reported when they end.
-    await page.waitForTimeout(200);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let traced;
+    try {
+      await page.evaluate(() => {
+        globalThis.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) globalThis.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+        console.timeStamp('chat-open');
+        globalThis.__chatOpenedAt = performance.now();
+      });
+      await openInApp(page, '/sections/message');
+      const newest = `chat-message-m${String(MESSAGES - 1).padStart(4, '0')}`;
+      const handle = await page.waitForFunction(
+        (testId) => {
+          const row = document.querySelector(`[data-testid="${testId}"]`);
+          if (!row) return false;
+          const box = row.getBoundingClientRect();
+          return box.height > 0 && box.bottom <= innerHeight && box.top >= 0
+            ? performance.now() - globalThis.__chatOpenedAt
+            : false;
+        },
+        newest,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      const openMs = await handle.jsonValue();
+      // Tasks still running as the row appears are reported when they end.
+      await page.waitForTimeout(200);
+      await page.evaluate(() => console.timeStamp('chat-settled'));
+      traced = { openMs };
+    } finally {
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      if (traced) traced.tasks = tasksBetweenMarks(trace.traceEvents, 'chat-open', 'chat-settled');
+    }
     const longTasks = await page.evaluate(() => globalThis.__longTasks);
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
     const drawn = await page.locator('[data-testid^="chat-message-"]').count();
-    return {
-      value: openMs,
-      unit: 'ms',
-      detail: `${MESSAGES} messages, newest on screen; longest main-thread task ${longest.toFixed(0)} ms (${longTasks.length} over 50 ms); ${drawn} message rows drawn`,
-    };
+    const longest = Math.max(0, ...traced.tasks.map((t) => t.ms), ...longTasks);
+    return { openMs: traced.openMs, longest, longTasks: longTasks.length, drawn };
   } finally {
     await context.close();
   }
 }
 
+/** The openings both browser figures read, measured once per run. */
+let openings;
+function chatOpenings(ctx) {
+  openings ??= (async () => {
+    const runs = [];
+    for (let i = 0; i < OPENINGS; i++) runs.push(await openChatOnce(ctx));
+    return runs;
+  })();
+  return openings;
+}
+
+const each = (runs, pick) => runs.map((r) => pick(r).toFixed(0)).join(', ');
+
+/** Milliseconds until the newest rows are on screen: the median of the openings. */
+export async function measureChatOpen(ctx) {
+  const runs = await chatOpenings(ctx);
+  return {
+    value: medianOf(runs.map((r) => r.openMs)),
+    unit: 'ms',
+    detail:
+      `${MESSAGES} messages, newest on screen; median of ${runs.length} openings: ${each(runs, (r) => r.openMs)} ms; ` +
+      `message rows drawn 200 ms later: ${each(runs, (r) => r.drawn)}`,
+  };
+}
+
+/** The longest main-thread task while the chat opens: the median of the openings' longest. */
+export async function measureChatOpenLongestTask(ctx) {
+  const runs = await chatOpenings(ctx);
+  const value = medianOf(runs.map((r) => r.longest));
+  return {
+    value,
+    unit: 'ms',
+    detail:
+      `${MESSAGES} messages, from the navigation until the newest rows are on screen and 200 ms on; ` +
+      `median of ${runs.length} openings, longest task per opening ${each(runs, (r) => r.longest)} ms; ` +
+      `long tasks (>= 50 ms) per opening: ${each(runs, (r) => r.longTasks)}; target < ${LONGEST_TASK_TARGET_MS} ms` +
+      (value < LONGEST_TASK_TARGET_MS ? '' : ' MISSED'),
+  };
+}
+
 export const supportFigures = [
   { name: 'chat rows, 2,000 messages (node)', builds: [], measure: measureChatRows },
   { name: 'chat of 2,000 messages opens (web)', builds: ['local'], measure: measureChatOpen },
+  {
+    name: 'chat of 2,000 messages: longest task while opening (web)',
+    builds: ['local'],
+    target: { max: LONGEST_TASK_TARGET_MS, exclusive: true },
+    measure: measureChatOpenLongestTask,
+  },
 ];
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -12,11 +12,14 @@
  *   node scripts/bench.mjs --skip-export   measure the exports already in dist-web/, dist-android/ and dist-bench-*
  *   node scripts/bench.mjs --runs=9        cold loads for the start-up figures (default 5)
  *   node scripts/bench.mjs --json          the figures as JSON instead of a table
+ *   node scripts/bench.mjs --only=chat     only the figures whose name contains "chat" (several
+ *                                          --only= options add up); only their builds are exported
  *
  * A figure is one entry of `figures` below: a name, the builds it measures (`builds`, keys of
  * `builds` below, empty for a figure of the app's code in node or jest) and a function that
- * returns { value, unit, detail? }, and may give the most its value should be (`target: { max }`),
- * which the report prints beside the value and the JSON gives as `target` and `met`. Add new ones
+ * returns { value, unit, detail? }, and may give the most its value should be (`target: { max }`,
+ * met at max; `target: { max, exclusive: true }`, met only below it), which the report prints beside
+ * the value and the JSON gives as `target` and `met`. Add new ones
  * there; they share the exports and the browser through `ctx`, which hands a figure only the builds
  * it names. `scripts/bench.test.mjs` (in `npm test`) checks that every figure names builds that
  * exist and asks for no other.
@@ -46,6 +49,7 @@ const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
 const asJson = args.includes('--json');
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+const only = args.filter((a) => a.startsWith('--only=')).map((a) => a.slice('--only='.length));
 
 const log = (text) => console.error(`[bench] ${text}`);
 
@@ -319,7 +323,7 @@ function once(fn) {
 const appSignIn = once((ctx) => signInUsableMs(ctx, 'local'));
 const baselineSignIn = once((ctx) => signInUsableMs(ctx, 'baseline'));
 
-/** @type {{ name: string, builds: (keyof typeof builds)[], target?: { max: number }, measure: (ctx: ReturnType<typeof contextFor>) => Promise<{ value: number, unit: string, detail?: string }> }[]} */
+/** @type {{ name: string, builds: (keyof typeof builds)[], target?: { max: number, exclusive?: boolean }, measure: (ctx: ReturnType<typeof contextFor>) => Promise<{ value: number, unit: string, detail?: string }> }[]} */
 export const figures = [
   ...sizeFigures('web', 'web JS bundle', { name: 'Firebase web bundle / baseline', target: { max: 1.25 } }),
   ...sizeFigures('android', 'Android bundle', {
@@ -355,6 +359,15 @@ export const figures = [
   },
 ];
 
+/** The figures a run measures: every one, or those whose name contains one of the `--only=` parts. */
+export function selectFigures(all, parts) {
+  if (parts.length === 0) return all;
+  const chosen = all.filter((figure) => parts.some((part) => figure.name.includes(part)));
+  if (chosen.length === 0)
+    throw new Error(`no figure's name contains ${parts.map((p) => `"${p}"`).join(' or ')}`);
+  return chosen;
+}
+
 /**
  * One figure's line of the report: what it measured and, for a figure with a target, the target
  * and whether this run met it.
@@ -362,11 +375,15 @@ export const figures = [
 export function resultOf(figure, measured) {
   const result = { name: figure.name, ...measured };
   if (figure.target)
-    Object.assign(result, { target: figure.target, met: measured.value <= figure.target.max });
+    Object.assign(result, {
+      target: figure.target,
+      met: figure.target.exclusive ? measured.value < figure.target.max : measured.value <= figure.target.max,
+    });
   return result;
 }
 
-const targetText = (r) => (r.target ? `≤ ${r.target.max} (${r.met ? 'met' : 'missed'})` : '');
+const targetText = (r) =>
+  r.target ? `${r.target.exclusive ? '<' : '≤'} ${r.target.max} (${r.met ? 'met' : 'missed'})` : '';
 
 function printTable(results) {
   const digits = { ms: 0, hits: 0, '×': 2 };
@@ -394,7 +411,7 @@ async function main() {
   const ctx = createContext();
   const results = [];
   try {
-    for (const figure of figures) {
+    for (const figure of selectFigures(figures, only)) {
       const started = Date.now();
       results.push(resultOf(figure, await figure.measure(contextFor(ctx, figure))));
       log(`${figure.name}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { builds, contextFor, figures, resultOf } from './bench.mjs';
+import { builds, contextFor, figures, resultOf, selectFigures } from './bench.mjs';
 
 /** How a dry run ends: a figure that shares another's measurement gets that one's end again. */
 class Stopped extends Error {}
@@ -104,11 +104,46 @@ describe('the Firebase bundle ratios', () => {
   }
 });
 
+describe('selectFigures', () => {
+  const all = [{ name: 'chat rows (node)' }, { name: 'chat opens (web)' }, { name: 'home tick (node)' }];
+  for (const [parts, expected] of [
+    [[], ['chat rows (node)', 'chat opens (web)', 'home tick (node)']],
+    [['chat'], ['chat rows (node)', 'chat opens (web)']],
+    [
+      ['(web)', 'home'],
+      ['chat opens (web)', 'home tick (node)'],
+    ],
+  ]) {
+    it(`keeps the figures named with ${JSON.stringify(parts)}`, () => {
+      assert.deepEqual(
+        selectFigures(all, parts).map((f) => f.name),
+        expected,
+      );
+    });
+  }
+
+  it('stops when no figure matches, rather than measuring nothing', () => {
+    assert.throws(() => selectFigures(all, ['bids']), /no figure's name contains "bids"/);
+  });
+});
+
 describe('resultOf', () => {
   for (const [what, target, value, expected] of [
     ['under its target', { max: 1.25 }, 1.2, { target: { max: 1.25 }, met: true }],
     ['at its target', { max: 1.25 }, 1.25, { target: { max: 1.25 }, met: true }],
     ['over its target', { max: 1.25 }, 1.3, { target: { max: 1.25 }, met: false }],
+    [
+      'under an exclusive target',
+      { max: 50, exclusive: true },
+      49.9,
+      { target: { max: 50, exclusive: true }, met: true },
+    ],
+    [
+      'at an exclusive target',
+      { max: 50, exclusive: true },
+      50,
+      { target: { max: 50, exclusive: true }, met: false },
+    ],
     ['of a figure with no target', undefined, 1.3, {}],
   ]) {
     it(`reports a value ${what}`, () => {

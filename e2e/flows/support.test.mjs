@@ -5,6 +5,7 @@ import { chatInput as input, chatMessages, openChat } from '../lib/chat.mjs';
 import { bothModes } from '../lib/mode.mjs';
 import { appSuite } from '../lib/suite.mjs';
 import { eventually } from '../lib/wait.mjs';
+import { openInApp, signInToHome } from '../lib/screens.mjs';
 import { operator, peekDoc, writeDoc } from '../lib/world.mjs';
 import { chatPath, docPath, playerUidOf, userStatsPath } from '../lib/worldPaths.mjs';
 
@@ -136,5 +137,64 @@ describe('the support chat', () => {
         },
         { path: null },
       ),
+  );
+  it('reaches the oldest message by scrolling up, drawing the rows in windows', flowOptions, (t) =>
+    app.flow(
+      t,
+      async ({ page }) => {
+        await page.goto('/');
+        const uid = playerUidOf((await signInToHome(page)).path);
+        // A long conversation, two days back from 10:00, stored before the chat opens.
+        const count = 300;
+        const now = new Date();
+        const firstAt = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2, 10, 0).getTime();
+        const ids = Array.from({ length: count }, (_, i) => i);
+        for (let from = 0; from < count; from += 50) {
+          await Promise.all(
+            ids.slice(from, from + 50).map((i) =>
+              writeDoc(page, docPath(chatPath(uid), `m${String(i).padStart(3, '0')}`), {
+                text: `Older ${i}`,
+                type: 'text',
+                senderId: i % 2 ? uid : 'support',
+                seen: true,
+                createdAt: firstAt + i * 60_000,
+              }),
+            ),
+          );
+        }
+        await openInApp(page, '/sections/message');
+        await page.getByText(`Older ${count - 1}`, { exact: true }).waitFor();
+        const list = page.getByTestId('chat-list');
+        const rows = list.locator('[data-testid^="chat-message-"]');
+        // Once settled, the newest end holds more than the first screenful but not the whole conversation.
+        await page.waitForTimeout(1_000);
+        const drawn = await rows.count();
+        assert.ok(drawn > 20 && drawn < count, `${drawn} of ${count} rows drawn at the newest end`);
+
+        const listBox = await list.boundingBox();
+        await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+        const oldest = page.getByText('Older 0', { exact: true });
+        const inView = async () => {
+          if ((await oldest.count()) === 0) return false;
+          const box = await oldest.boundingBox();
+          return box !== null && box.y >= listBox.y && box.y + box.height <= listBox.y + listBox.height;
+        };
+        // Up, a few screens at a time, until the oldest message shows or the list stops moving.
+        let still = 0;
+        for (let step = 0; step < 80 && still < 10 && !(await inView()); step++) {
+          const before = await list.evaluate((el) => el.scrollTop);
+          await page.mouse.wheel(0, -1_500);
+          await page.waitForTimeout(150);
+          still = (await list.evaluate((el) => el.scrollTop)) === before ? still + 1 : 0;
+        }
+        assert.ok(await inView(), `"Older 0" never came into view; ${await rows.count()} rows drawn`);
+        // Its day's header stands above it.
+        const first = new Date(firstAt);
+        const two = (n) => String(n).padStart(2, '0');
+        const day = `${two(first.getDate())}-${two(first.getMonth() + 1)}-${first.getFullYear()}`;
+        await list.getByText(day, { exact: true }).waitFor();
+      },
+      { path: null },
+    ),
   );
 });

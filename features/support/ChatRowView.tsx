@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { chatClockText, chatTick, isPhotoMessage, type ChatRow } from '@/model';
@@ -11,8 +11,12 @@ export interface ChatRowViewProps {
   sweep: Animated.AnimatedInterpolation<number>;
 }
 
-/** `renderChatRow`: a day header pill, or a message bubble on the player's or the support side. */
-export function ChatRowView({ row, uid, sweep }: ChatRowViewProps) {
+/**
+ * `renderChatRow`: a day header pill, or a message bubble on the player's or the support side.
+ * Drawn again only when its row, the player or the sweep changes: the list draws its rows in
+ * batches, and each batch would otherwise draw every row already on screen again.
+ */
+export const ChatRowView = memo(function ChatRowView({ row, uid, sweep }: ChatRowViewProps) {
   // A message without a readable time shows the clock of the moment its bubble was drawn.
   const [drawnAt] = useState(Date.now);
   if (row.kind === 'header') {
@@ -56,7 +60,7 @@ export function ChatRowView({ row, uid, sweep }: ChatRowViewProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   headerRow: { alignItems: 'center', marginVertical: 8 },

@@ -12,6 +12,7 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
 import { auth } from '@/backend';
@@ -37,18 +38,32 @@ export function MessageScreen() {
 
   const backgroundSweep = usePingPong(0, 1, 3500);
   const sendSweep = usePingPong(0, 1, 2500);
-  const bandX = backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-  const bubbleX = backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-60, 320] });
-  const sendX = sendSweep.interpolate({ inputRange: [0, 1], outputRange: [-30, 48] });
+  // Made once, so that the rows, which share the bubbles' sweep, are drawn again only when they change.
+  const bandX = useMemo(
+    () => backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
+    [backgroundSweep, width],
+  );
+  const bubbleX = useMemo(
+    () => backgroundSweep.interpolate({ inputRange: [0, 1], outputRange: [-60, 320] }),
+    [backgroundSweep],
+  );
+  const sendX = useMemo(
+    () => sendSweep.interpolate({ inputRange: [0, 1], outputRange: [-30, 48] }),
+    [sendSweep],
+  );
 
   // The list is drawn newest first and flipped, so it opens at the newest message
   // and only the rows on screen are drawn, however long the conversation.
   const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
 
   useEffect(() => {
-    inputBox.current?.focus();
+    // From the first frame on: focusing lays the screen out, which the opening need not wait for.
+    const first = requestAnimationFrame(() => inputBox.current?.focus());
     const again = setTimeout(() => inputBox.current?.focus(), 400);
-    return () => clearTimeout(again);
+    return () => {
+      cancelAnimationFrame(first);
+      clearTimeout(again);
+    };
   }, []);
 
   const onInputFocus = useCallback(() => {
@@ -62,6 +77,12 @@ export function MessageScreen() {
 
   const canSend = input.trim() !== '' && !sending;
   const [inputHeight, setInputHeight] = useState(44);
+  // A new handler would make the web's input measure itself again, laying out the whole screen.
+  const onInputSizeChange = useCallback(
+    (e: TextInputContentSizeChangeEvent) =>
+      setInputHeight(Math.min(120, Math.max(44, e.nativeEvent.contentSize.height))),
+    [],
+  );
 
   return (
     <KeyboardAvoidingView
@@ -113,10 +134,7 @@ export function MessageScreen() {
           accessibilityLabel="Message"
           placeholderTextColor={palette.grey}
           multiline
-          autoFocus
-          onContentSizeChange={(e) =>
-            setInputHeight(Math.min(120, Math.max(44, e.nativeEvent.contentSize.height)))
-          }
+          onContentSizeChange={onInputSizeChange}
           style={[styles.input, { height: inputHeight }]}
           testID="chat-input"
         />

@@ -1,7 +1,13 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { markChatSeen, watchChat } from '@/backend';
-import { buildChatRows, unseenSupportMessageIds, type ChatRow } from '@/model';
+import { buildChatRows, unseenSupportMessageIds, type ChatMessage, type ChatRow } from '@/model';
+
+/** One report of the conversation, with the moment it arrived. */
+interface ChatReport {
+  messages: ChatMessage[];
+  at: number;
+}
 
 /**
  * The chat's live listener: the player's whole conversation, oldest first, as
@@ -10,24 +16,31 @@ import { buildChatRows, unseenSupportMessageIds, type ChatRow } from '@/model';
  * until the report that carries its stored time. Every report marks the
  * support side's unseen messages seen in one batch; a failed mark or listener
  * is ignored and the list keeps what it showed.
+ *
+ * A long conversation is a lot of work to read and draw, so none of it is
+ * done in the render that opens the screen: the listener is attached by the
+ * render after it (the deferred uid), and each report's rows are built and
+ * drawn as a transition, which the browser's other work can come between.
  */
 export function useChat(uid: string): ChatRow[] {
-  const [rows, setRows] = useState<ChatRow[]>([]);
+  const listenFor = useDeferredValue(uid, '');
+  const [report, setReport] = useState<ChatReport | null>(null);
 
   useEffect(() => {
-    if (!uid) return;
+    if (!listenFor) return;
     return watchChat(
-      uid,
+      listenFor,
       (messages) => {
         // The day labels are judged against the device's date as the report arrives.
-        setRows(buildChatRows(messages, Date.now()));
-        const unseen = unseenSupportMessageIds(messages, uid);
+        const at = Date.now();
+        startTransition(() => setReport({ messages, at }));
+        const unseen = unseenSupportMessageIds(messages, listenFor);
         if (unseen.length === 0) return;
-        markChatSeen(uid, unseen).catch(() => {});
+        markChatSeen(listenFor, unseen).catch(() => {});
       },
       () => {},
     );
-  }, [uid]);
+  }, [listenFor]);
 
-  return rows;
+  return useMemo(() => (report ? buildChatRows(report.messages, report.at) : []), [report]);
 }
