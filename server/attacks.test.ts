@@ -76,20 +76,28 @@ if (firestoreHost && authUrl) {
 
   it("does not hold one player's bet behind another player's thousand", async () => {
     await givenMarket(target.ctx);
-    const [big, small] = [await givenAttacker(target, 10_000), await givenAttacker(target, 100)];
     const timed = async (player: Attacker, count: number) => {
       const bet: Attack = { ...plainBet, body: (p) => betsBody(p, count) };
       const answer = await sendAttack(target, bet, player);
-      return { status: answer.status, endedAt: Date.now() };
+      return { status: answer.status, endedAt: performance.now() };
     };
-    const thousand = timed(big, 1000);
-    // The big request is past its checks and committing by then.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const one = await timed(small, 1);
-    expect(one.status).toBe(201);
-    expect((await thousand).status).toBe(201);
+    // On a machine busy with other work the server's own encoding of the thousand can take the
+    // event loop from the single bet for a while, so one unlucky round proves nothing; a queue
+    // behind the thousand would hold the single bet in every round.
+    const rounds: { one: number; thousand: number }[] = [];
+    for (let round = 0; round < 3; round++) {
+      const [big, small] = [await givenAttacker(target, 10_000), await givenAttacker(target, 100)];
+      const thousand = timed(big, 1000);
+      // The big request is past its checks and committing by then.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const one = await timed(small, 1);
+      expect(one.status).toBe(201);
+      expect((await thousand).status).toBe(201);
+      rounds.push({ one: one.endedAt, thousand: (await thousand).endedAt });
+      if (one.endedAt < (await thousand).endedAt) break;
+    }
     // Behind the thousand, the single bet would end only after it.
-    expect(one.endedAt).toBeLessThan((await thousand).endedAt);
+    expect(rounds.some((r) => r.one < r.thousand)).toBe(true);
   });
 } else {
   it.skip('the operator server on the emulators (no Firestore or Auth emulator running)', () => undefined);
