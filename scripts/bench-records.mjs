@@ -182,11 +182,17 @@ async function openBidHistory(ctx) {
           const cards = shown('[data-testid^="card-"]');
           if (!cards.length) return false;
           globalThis.__firstCardAt ??= since();
-          // A card's light band is the view inside it that moves sideways; it runs once it has moved.
-          const bands = cards.flatMap((c) =>
-            [...c.querySelectorAll('*')].filter((e) => e.style.transform.includes('translateX')),
-          );
-          const where = bands.map((e) => e.style.transform).join();
+          // A card's light band is the view inside it that the sweep moves (by a style the page
+          // sets on every frame, or by the browser's own animation); it runs once it has moved.
+          globalThis.__bands ??= new Map();
+          for (const c of cards)
+            if (!globalThis.__bands.has(c))
+              globalThis.__bands.set(
+                c,
+                [...c.querySelectorAll('*')].find((e) => getComputedStyle(e).transform !== 'none'),
+              );
+          const bands = cards.map((c) => globalThis.__bands.get(c)).filter(Boolean);
+          const where = bands.map((e) => getComputedStyle(e).transform).join();
           if (!bands.length || globalThis.__bandsWere === undefined || globalThis.__bandsWere === where) {
             globalThis.__bandsWere = where;
             return false;
