@@ -44,18 +44,26 @@ export function ShimmerBandAt({ position, distance, style }: ShimmerBandAtProps)
     [position, distance],
   );
   return (
-    <Animated.View pointerEvents="none" style={[styles.band, style, { transform: [{ translateX }] }]}>
-      <LinearGradient
-        colors={bandColors}
-        locations={bandStops}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
+    <Animated.View pointerEvents="none" style={[bandStyles.band, style, { transform: [{ translateX }] }]}>
+      <BandFill />
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The band's light: clear at both edges, brightest along its middle. Laid over its parent. */
+export function BandFill() {
+  return (
+    <LinearGradient
+      colors={bandColors}
+      locations={bandStops}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+/** `band`: where a band rests before its `style` and its movement apply, over the whole of its parent. */
+export const bandStyles = StyleSheet.create({
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
 });

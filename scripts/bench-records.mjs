@@ -4,12 +4,18 @@
  * - measureRecordMerge: in plain node, "Read More" on a today list that holds
  *   1,000 rows: the reducer merges a page of 5 and sorts the whole list newest
  *   first. Target: under 2 ms.
- * - measureBidHistoryOpen: in the browser, Bid History opened with 200 rows
- *   kept on the device and its first read held back, so the kept rows are what
- *   it draws: the time from the tap on the drawer entry to the first card on
- *   screen, then the longest main-thread task while the cards' light bands run
- *   (read as the longest gap between animation frames over 3 s, with the
- *   browser's long-task entries in the detail). Target: under 50 ms.
+ * - the Bid History figures: in the browser, Bid History opened 5 times with
+ *   200 rows kept on the device and its first read held back, so the kept rows
+ *   are what it draws; each figure is the median of the openings, all of them
+ *   in its detail:
+ *   - the time from the tap on the drawer entry to the first card on screen;
+ *   - the longest main-thread task from that tap until the first cards are on
+ *     screen with their light bands moving, and 500 ms after, read from the
+ *     browser's trace (long-task entries name only tasks of 50 ms or more).
+ *     Target: under 50 ms;
+ *   - the longest gap between animation frames over the next 3 s, while the
+ *     bands run, with the browser's long-task entries in the detail.
+ *     Target: under 50 ms.
  *
  *   node scripts/bench-records.mjs          the node figure as a line
  *
@@ -28,6 +34,9 @@ const WARM_UP = 200;
 const SAMPLES = 2000;
 const KEPT_ROWS = 200;
 const BAND_WATCH_MS = 3000;
+const OPENINGS = 5;
+/** After the bands move, so that tasks already under way are counted. */
+const SETTLE_MS = 500;
 
 const micros = (started) => Number(process.hrtime.bigint() - started) / 1e3;
 
@@ -87,7 +96,29 @@ export async function measureRecordMerge() {
   }
 }
 
-/** Time to the first card of Bid History with 200 kept rows, and the longest main-thread task while the bands run. */
+/**
+ * The tasks of the page's main thread in a Chromium trace, as { start, end } in the trace's
+ * microseconds, and the times of the page's `bench:` marks. The marks are made on that thread,
+ * so they name it.
+ */
+function pageTasks(trace) {
+  const events = trace.traceEvents;
+  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && e.name.startsWith('bench:'));
+  if (!marks.length) throw new Error("the trace holds none of the page's marks");
+  const [{ pid, tid }] = marks;
+  const tasks = events
+    .filter(
+      (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
+    )
+    .map((e) => ({ start: e.ts, end: e.ts + e.dur }));
+  return { tasks, marks: new Map(marks.map((e) => [e.name, e.ts])) };
+}
+
+/**
+ * One opening of Bid History with 200 kept rows: the time from the tap on the drawer entry to the
+ * first card on screen, the longest main-thread task from the tap until the first cards' light
+ * bands move (and a short settle after), then the longest gap between frames while the bands run.
+ */
 async function openBidHistory(ctx) {
   const server = await ctx.webServer('local');
   const browser = await ctx.browser();
@@ -117,92 +148,163 @@ async function openBidHistory(ctx) {
         for (const e of list.getEntries())
           globalThis.__longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask' });
-      document.addEventListener('pointerdown', () => (globalThis.__tapAt ??= performance.now()), {
-        capture: true,
-      });
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          if (globalThis.__tapAt !== undefined) return;
+          globalThis.__tapAt = performance.now();
+          performance.mark('bench:tap');
+        },
+        { capture: true },
+      );
     });
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.evaluate(() => {
       globalThis.__tapAt = undefined;
     });
-    await page.getByTestId('drawer').getByText('Bid History', { exact: true }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const shown = (selector, text) =>
-          [...document.querySelectorAll(selector)].some(
-            (e) => e.checkVisibility() && (text === undefined || e.textContent === text),
-          );
-        globalThis.__screenAt ??= shown('[data-testid="header-title"]', 'Bid History')
-          ? performance.now()
-          : undefined;
-        if (!shown('[data-testid^="card-"]')) return false;
-        return {
-          firstCard: performance.now() - globalThis.__tapAt,
-          screen: globalThis.__screenAt - globalThis.__tapAt,
-        };
-      },
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const { firstCard: firstCardMs, screen: screenMs } = await handle.jsonValue();
-    const bands = await page.evaluate(
-      (watchMs) =>
-        new Promise((resolvePromise) => {
-          const started = performance.now();
-          let last = started;
-          let longestGap = 0;
-          const frame = (t) => {
-            longestGap = Math.max(longestGap, t - last);
-            last = t;
-            if (t - started < watchMs) requestAnimationFrame(frame);
-            else {
-              // Entries arrive late: keep those that began in the window apart from the opening's own.
-              const tasks = globalThis.__longTasks;
-              resolvePromise({
-                longestGap,
-                longTasks: tasks.filter((e) => e.start >= started).map((e) => e.duration),
-                openingTasks: tasks.filter((e) => e.start < started).map((e) => e.duration),
-              });
-            }
+    // Task lengths come from the browser's own trace: long-task entries only name tasks of 50 ms or more.
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    let trace;
+    try {
+      await page.getByTestId('drawer').getByText('Bid History', { exact: true }).click();
+      const handle = await page.waitForFunction(
+        () => {
+          const shown = (selector, text) =>
+            [...document.querySelectorAll(selector)].filter(
+              (e) => e.checkVisibility() && (text === undefined || e.textContent === text),
+            );
+          const since = () => performance.now() - globalThis.__tapAt;
+          if (
+            globalThis.__screenAt === undefined &&
+            shown('[data-testid="header-title"]', 'Bid History').length
+          )
+            globalThis.__screenAt = since();
+          const cards = shown('[data-testid^="card-"]');
+          if (!cards.length) return false;
+          globalThis.__firstCardAt ??= since();
+          // A card's light band is the view inside it that the sweep moves (by a style the page
+          // sets on every frame, or by the browser's own animation); it runs once it has moved.
+          globalThis.__bands ??= new Map();
+          for (const c of cards)
+            if (!globalThis.__bands.has(c))
+              globalThis.__bands.set(
+                c,
+                [...c.querySelectorAll('*')].find((e) => getComputedStyle(e).transform !== 'none'),
+              );
+          const bands = cards.map((c) => globalThis.__bands.get(c)).filter(Boolean);
+          const where = bands.map((e) => getComputedStyle(e).transform).join();
+          if (!bands.length || globalThis.__bandsWere === undefined || globalThis.__bandsWere === where) {
+            globalThis.__bandsWere = where;
+            return false;
+          }
+          performance.mark('bench:bands');
+          return {
+            firstCard: globalThis.__firstCardAt,
+            bands: since(),
+            screen: globalThis.__screenAt,
           };
-          requestAnimationFrame(frame);
-        }),
-      BAND_WATCH_MS,
-    );
-    const cards = await page.locator('[data-testid^="card-"]').count();
-    await page.evaluate(() => globalThis.__benchRelease());
-    return { firstCardMs, screenMs, cards, ...bands };
+        },
+        null,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      const { firstCard: firstCardMs, bands: bandsMs, screen: screenMs } = await handle.jsonValue();
+      const gaps = await page.evaluate(
+        (watchMs) =>
+          new Promise((resolvePromise) => {
+            const started = performance.now();
+            let last = started;
+            let longestGap = 0;
+            const frame = (t) => {
+              longestGap = Math.max(longestGap, t - last);
+              last = t;
+              if (t - started < watchMs) requestAnimationFrame(frame);
+              else {
+                // Entries arrive late: keep those that began in the window apart from the opening's own.
+                const tasks = globalThis.__longTasks;
+                resolvePromise({
+                  longestGap,
+                  longTasks: tasks.filter((e) => e.start >= started).map((e) => e.duration),
+                  openingLongTasks: tasks.filter((e) => e.start < started).map((e) => e.duration),
+                });
+              }
+            };
+            requestAnimationFrame(frame);
+          }),
+        BAND_WATCH_MS,
+      );
+      const cards = await page.locator('[data-testid^="card-"]').count();
+      trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      await page.evaluate(() => globalThis.__benchRelease());
+      const { tasks, marks } = pageTasks(trace);
+      const [from, to] = [marks.get('bench:tap'), marks.get('bench:bands')];
+      if (from === undefined || to === undefined)
+        throw new Error('the trace lost the marks of the tap or the bands');
+      const until = to + SETTLE_MS * 1000;
+      const opening = tasks
+        .filter((t) => t.end > from && t.start < until)
+        .map((t) => (t.end - t.start) / 1000);
+      return {
+        firstCardMs,
+        bandsMs,
+        screenMs,
+        cards,
+        longestTaskMs: Math.max(0, ...opening),
+        ...gaps,
+      };
+    } finally {
+      if (!trace) await browser.stopTracing().catch(() => {});
+    }
   } finally {
     await context.close();
   }
 }
 
-/** Both browser figures come from one opening, measured once and shared. */
-let opening;
-const openOnce = (ctx) => (opening ??= openBidHistory(ctx));
+/** The browser figures come from the same openings, made once and shared. */
+let openings;
+const openAll = (ctx) =>
+  (openings ??= (async () => {
+    const runs = [];
+    for (let i = 0; i < OPENINGS; i++) runs.push(await openBidHistory(ctx));
+    return runs;
+  })());
+
+const ms = (values) => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : '-')).join(', ');
 
 export async function measureBidHistoryFirstCard(ctx) {
-  const r = await openOnce(ctx);
+  const runs = await openAll(ctx);
   return {
-    value: r.firstCardMs,
+    value: median(runs.map((r) => r.firstCardMs)),
     unit: 'ms',
     detail:
-      `from the tap on the drawer entry; the drawer closes first (the screen's header shows at ` +
-      `${Number.isFinite(r.screenMs) ? r.screenMs.toFixed(0) : '-'} ms); ` +
-      `${KEPT_ROWS} kept rows, first read held; ${r.cards} cards drawn at first; ` +
-      `long tasks while opening: ${r.openingTasks.map((d) => d.toFixed(0)).join(', ') || 'none'} ms`,
+      `median of ${runs.length} openings: ${ms(runs.map((r) => r.firstCardMs))}; from the tap on the drawer ` +
+      `entry; the drawer closes first (the screen's header shows at ${ms(runs.map((r) => r.screenMs))} ms); ` +
+      `${KEPT_ROWS} kept rows, first read held; cards drawn at first: ${runs.map((r) => r.cards).join(', ')}`,
+  };
+}
+
+export async function measureBidHistoryOpeningTask(ctx) {
+  const runs = await openAll(ctx);
+  return {
+    value: median(runs.map((r) => r.longestTaskMs)),
+    unit: 'ms',
+    detail:
+      `median of ${runs.length} openings: ${ms(runs.map((r) => r.longestTaskMs))}; the longest renderer task ` +
+      `from the tap on the drawer entry until the first cards' bands move (at ${ms(runs.map((r) => r.bandsMs))} ms) ` +
+      `and ${SETTLE_MS} ms after, from the browser's trace; long-task entries while opening: ` +
+      `${runs.map((r) => ms(r.openingLongTasks) || 'none').join(' / ')}`,
   };
 }
 
 export async function measureBidHistoryBands(ctx) {
-  const r = await openOnce(ctx);
-  const longest = r.longTasks.length ? Math.max(...r.longTasks).toFixed(0) : '-';
+  const runs = await openAll(ctx);
+  const longest = (r) => (r.longTasks.length ? Math.max(...r.longTasks) : NaN);
   return {
-    value: r.longestGap,
+    value: median(runs.map((r) => r.longestGap)),
     unit: 'ms',
     detail:
-      `longest gap between frames over ${BAND_WATCH_MS / 1000} s of bands; ` +
-      `long tasks (>= 50 ms): ${r.longTasks.length}, longest ${longest}; target under 50 ms`,
+      `median of ${runs.length} openings: ${ms(runs.map((r) => r.longestGap))}; longest gap between frames ` +
+      `over ${BAND_WATCH_MS / 1000} s of bands; long tasks (>= 50 ms): ` +
+      `${runs.map((r) => r.longTasks.length).join(', ')}, longest ${ms(runs.map(longest))}; target under 50 ms`,
   };
 }
 
@@ -213,6 +315,13 @@ export const recordFigures = [
     name: 'Bid History: first card, 200 kept rows (web)',
     builds: ['local'],
     measure: measureBidHistoryFirstCard,
+  },
+  {
+    name: 'Bid History, 200 kept rows: longest task while opening (web)',
+    builds: ['local'],
+    // Under 50 ms: a task of 50 ms is a long task.
+    target: { max: 50, exclusive: true },
+    measure: measureBidHistoryOpeningTask,
   },
   {
     name: 'Bid History: longest task while bands run (web)',

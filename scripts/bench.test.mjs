@@ -127,6 +127,17 @@ describe('selectFigures', () => {
   });
 });
 
+describe('the Bid History opening', () => {
+  it('is a figure of its own on the local build, to stay under 50 ms', () => {
+    const figure = figures.find(
+      (f) => f.name === 'Bid History, 200 kept rows: longest task while opening (web)',
+    );
+    assert.ok(figure, 'no figure for the longest task while Bid History opens');
+    assert.deepEqual(figure.target, { max: 50, exclusive: true });
+    assert.deepEqual(figure.builds, ['local']);
+  });
+});
+
 describe('resultOf', () => {
   for (const [what, target, value, expected] of [
     ['under its target', { max: 1.25 }, 1.2, { target: { max: 1.25 }, met: true }],

@@ -5,7 +5,7 @@ import { withLocal } from '../lib/local.mjs';
 import { back, card, openFromMenu, shown, visibleCardIds } from '../lib/recordLists.mjs';
 import { signInToHome } from '../lib/screens.mjs';
 import { appSuite } from '../lib/suite.mjs';
-import { waitForText, waitUsable } from '../lib/wait.mjs';
+import { eventually, waitForText, waitUsable } from '../lib/wait.mjs';
 import { todaysBetsPath, todaysWithdrawalsPath } from '../lib/worldPaths.mjs';
 
 // Local mode only: a reload starts the memory store afresh, and its reads can be held.
@@ -27,6 +27,26 @@ async function reloadHolding(page, collection) {
 }
 
 const releaseHeldReads = (page) => page.evaluate(() => globalThis.__releaseHeldReads());
+
+/**
+ * Where the light band of each card on screen stands, by card id: how far the
+ * sweep has moved it sideways. A card's band is the one view inside it that
+ * the sweep moves, whatever moves it (a style set on each frame, or the
+ * browser's own animation).
+ */
+const bandOffsets = (page) =>
+  page
+    .locator('[data-testid^="card-"]')
+    .filter({ visible: true })
+    .evaluateAll((cards) =>
+      Object.fromEntries(
+        cards.map((c) => {
+          const moved = [...c.querySelectorAll('*')].map((e) => getComputedStyle(e).transform);
+          const band = moved.filter((t) => t !== 'none');
+          return [c.dataset.testid, band.length === 1 ? new DOMMatrix(band[0]).m41 : null];
+        }),
+      ),
+    );
 
 describe('record lists kept on the device', () => {
   it(
@@ -83,6 +103,61 @@ describe('record lists kept on the device', () => {
       await releaseHeldReads(page);
       await waitUsable(shown(page, 'read-more'));
       assert.deepEqual(await visibleCardIds(page), first);
+    }),
+  );
+
+  it('sweeps one light band over every card, all in step, cards scrolled into view too', flowOptions, (t) =>
+    app.flow(t, async ({ page }) => {
+      const player = await signInToHome(page);
+      const uid = player.path.slice('users/'.length);
+      const now = Math.floor(Date.now() / 1000);
+      const kept = Array.from({ length: 40 }, (_, i) => ({
+        id: `kept-${String(i).padStart(2, '0')}`,
+        userId: uid,
+        gamecode: 'SD',
+        gameName: 'KALYAN',
+        SDnumber: String(i % 10),
+        amount: 10,
+        open: true,
+        createdAt: { seconds: now - i * 60 },
+      }));
+      await page.evaluate(
+        ([key, text]) => localStorage.setItem(key, text),
+        [`bidHistory:todayBets:${uid}`, JSON.stringify(kept)],
+      );
+      await withLocal(page, (local) => {
+        globalThis.__releaseHeldReads = local.db.holdReads('todaysBets');
+      });
+      await openFromMenu(page, 'Bid History', '/sections/bid-history');
+      await card(page, 'kept-00').waitFor();
+
+      // Every card on screen has its band, and they all stand at the same place.
+      const inStep = (offsets) => {
+        const values = Object.values(offsets);
+        return values.length > 0 && values.every((x) => x !== null && Math.abs(x - values[0]) < 2);
+      };
+      const first = await eventually(() => bandOffsets(page), inStep, { message: 'bands in step' });
+      const at = Object.values(first)[0];
+      const width = page.viewportSize().width;
+      assert.ok(Math.abs(at) <= width, `a band within a window's width of its rest, at ${at}`);
+      // The bands move, and stay in step as they go.
+      await eventually(
+        () => bandOffsets(page),
+        (offsets) => inStep(offsets) && Math.abs(Object.values(offsets)[0] - at) > 5,
+        { message: 'bands moving together' },
+      );
+
+      // Cards drawn as the list scrolls join the others where they are.
+      const drawnAtFirst = await page.locator('[data-testid^="card-kept-"]').count();
+      await shown(page, 'records-list').evaluate((list) => list.scrollBy(0, list.clientHeight * 2));
+      await eventually(
+        () => bandOffsets(page),
+        (offsets) =>
+          Object.keys(offsets).some((id) => Number(id.slice('card-kept-'.length)) >= drawnAtFirst) &&
+          inStep(offsets),
+        { message: 'the bands of cards scrolled into view in step' },
+      );
+      await releaseHeldReads(page);
     }),
   );
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useLayoutEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { listView, type RecordRow } from '@/model';
+import { useScheduler } from '@/hooks/useScheduler';
+import { listView, prepareRecordDates, type RecordRow } from '@/model';
 import { palette } from '@/theme';
 
 import { CardSheenProvider } from './cards/CardSheen';
@@ -24,6 +25,11 @@ export function RecordListScreen({ descriptor: d }: { descriptor: RecordListDesc
   const navigation = useNavigation();
   const { list, state } = usePagedRecords(d);
   const view = listView(state, { errorWhen: d.errorWhen, passes: d.chips?.passes });
+  const later = useScheduler();
+
+  // The date formatter is made in a task of its own, after the screen is
+  // mounted and before the kept rows come back from the store.
+  useEffect(() => later(prepareRecordDates, 0), [later]);
 
   useLayoutEffect(() => {
     if (d.title) navigation.setOptions({ title: d.title });

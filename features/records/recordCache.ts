@@ -1,6 +1,7 @@
 import { keyValue } from '@/backend';
 import { decodeRows, encodeRows, mergeKeptRows, type RecordRow, type SourceKey } from '@/model';
 
+import { afterStoreRead } from './afterStoreRead';
 import type { RowCache } from './pagedRecordList';
 
 export interface KeptRowsOptions {
@@ -23,7 +24,11 @@ export function keptRows(
   const stored = async (key: string) => decodeRows(await keyValue.getItem(key))?.map(keep) ?? null;
   return {
     sources: Object.keys(keys) as SourceKey[],
-    read: (source, uid) => stored(keyOf(source, uid)),
+    async read(source, uid) {
+      const rows = await stored(keyOf(source, uid));
+      await afterStoreRead();
+      return rows;
+    },
     async write(source, uid, rows, page) {
       const key = keyOf(source, uid);
       const list = mergeOnMore && page.more ? mergeKeptRows(await stored(key), page.rows) : rows;

@@ -1,4 +1,4 @@
-export { isSet, toMillis, recordDateText } from './time';
+export { isSet, toMillis, prepareRecordDates, recordDateText } from './time';
 export type { RecordRow, BetRecord, DepositRecord, WithdrawalRecord } from './types';
 export {
   ALL_FILTER,

@@ -46,3 +46,16 @@ describe('toMillis', () => {
     expect(recordDateText({ seconds: 5 })).toBe(new Date(5000).toLocaleString());
   });
 });
+
+describe('recordDateText', () => {
+  // One formatter serves every card: it must read each instant as the date's own toLocaleString does.
+  it.each<[string, number]>([
+    ['a morning with seconds', Date.UTC(2025, 2, 10, 4, 5, 9)],
+    ['midnight UTC', Date.UTC(2024, 0, 1)],
+    ['the last second of a year', Date.UTC(2023, 11, 31, 23, 59, 59)],
+    ['an afternoon', Date.UTC(2025, 6, 4, 13, 30)],
+  ])('reads %s as toLocaleString does', (_case, ms) => {
+    expect(recordDateText(ms)).toBe(new Date(ms).toLocaleString());
+    expect(recordDateText({ seconds: ms / 1000 })).toBe(new Date(ms).toLocaleString());
+  });
+});

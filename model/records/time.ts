@@ -32,8 +32,35 @@ export function toMillis(value: unknown): number {
   return Number.isNaN(ms) ? 0 : ms;
 }
 
+/**
+ * The local date and time as `toLocaleString()` with no arguments shows them,
+ * by one formatter made once. The first formatter of a page loads the locale's
+ * date data, which takes tens of milliseconds in a browser.
+ */
+let localDateTime: Intl.DateTimeFormat | undefined;
+
+function localDateTimeFormat(): Intl.DateTimeFormat {
+  localDateTime ??= new Intl.DateTimeFormat(undefined, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return localDateTime;
+}
+
+/**
+ * Makes the cards' date formatter now, so that a list can pay for it in a
+ * task of its own rather than in the task that draws its first cards.
+ */
+export function prepareRecordDates(): void {
+  localDateTimeFormat();
+}
+
 /** The date line of a record card: the local date and time of `createdAt`, or null when it reads as no time. */
 export function recordDateText(createdAt: unknown): string | null {
   const ms = toMillis(createdAt);
-  return ms === 0 ? null : new Date(ms).toLocaleString();
+  return ms === 0 ? null : localDateTimeFormat().format(ms);
 }

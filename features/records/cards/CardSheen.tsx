@@ -1,11 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type Animated } from 'react-native';
+import { useWindowDimensions, type Animated } from 'react-native';
 
 import { ShimmerBandAt } from '@/components/ShimmerBand';
 import { usePingPong } from '@/hooks/usePingPong';
 
-/** One sweep across a card; the way back takes as long. */
-const SWEEP_MS = 3000;
+import { SWEEP_MS, sheenStyles } from './sheenLook';
 
 const SheenPosition = createContext<Animated.Value | null>(null);
 
@@ -20,9 +19,5 @@ export function CardSheen() {
   const position = useContext(SheenPosition);
   const { width } = useWindowDimensions();
   if (!position) return null;
-  return <ShimmerBandAt position={position} distance={width} style={styles.band} />;
+  return <ShimmerBandAt position={position} distance={width} style={sheenStyles.band} />;
 }
-
-const styles = StyleSheet.create({
-  band: { width: '40%', left: '30%', opacity: 0.35 },
-});
