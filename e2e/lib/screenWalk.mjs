@@ -358,10 +358,8 @@ const betScreens = [
     name: 'Full Sangam list',
     open: async (page) => {
       // Each complete pana moves the focus on after a pause; a player waits for it before typing on.
-      await field(page, 'Select open pana').fill('127');
-      await waitFocused(field(page, 'Select close pana'));
-      await field(page, 'Select close pana').fill('389');
-      await waitFocused(field(page, 'Points'));
+      await fillUntilFocusMoves(field(page, 'Select open pana'), '127', field(page, 'Select close pana'));
+      await fillUntilFocusMoves(field(page, 'Select close pana'), '389', field(page, 'Points'));
       await field(page, 'Points').fill('500');
       await addBet(page, '+ Add Full Sangam', 'Your Bids (1)');
     },
