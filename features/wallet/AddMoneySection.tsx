@@ -1,6 +1,5 @@
 import { Ionicons } from '@/components/icons';
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { links } from '@/backend';
 import { CoinsIcon } from '@/components/ui/CoinsIcon';
@@ -84,7 +83,7 @@ export function AddMoneySection() {
             </View>
           </View>
         ) : (
-          <Image source={splashArt} style={styles.art} contentFit="contain" testID="add-money-art" />
+          <Image source={splashArt} style={styles.art} resizeMode="contain" testID="add-money-art" />
         )}
       </ScrollView>
       <View style={styles.footer}>

@@ -1,6 +1,5 @@
 import { Ionicons } from '@/components/icons';
-import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CoinsIcon } from '@/components/ui/CoinsIcon';
 import { IconInput } from '@/components/ui/IconInput';

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { rankText, type Card } from '@/model';
 import { palette } from '@/theme';
@@ -46,7 +45,7 @@ export function CardBackView({ size = 'small' }: { size?: CardSize }) {
   const s = sizes[size];
   return (
     <View style={[styles.card, { width: s.width, height: s.height }]} testID="card-back">
-      <Image source={cardBack} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={cardBack} style={StyleSheet.absoluteFill} resizeMode="cover" />
     </View>
   );
 }
