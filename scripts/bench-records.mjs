@@ -27,6 +27,7 @@ import { fileURLToPath } from 'node:url';
 import { withLocal } from '../e2e/lib/local.mjs';
 import { signInToHome } from '../e2e/lib/screens.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
+import { TRACE_CATEGORIES, median, tasksBetweenMarks } from './lib/trace.mjs';
 import { transpileTypeScript } from './lib/transpile.mjs';
 
 const HELD = 1000;
@@ -39,11 +40,6 @@ const OPENINGS = 5;
 const SETTLE_MS = 500;
 
 const micros = (started) => Number(process.hrtime.bigint() - started) / 1e3;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const betRow = (i, seconds) => ({
   id: `bench-${String(i).padStart(4, '0')}`,
@@ -97,24 +93,6 @@ export async function measureRecordMerge() {
 }
 
 /**
- * The tasks of the page's main thread in a Chromium trace, as { start, end } in the trace's
- * microseconds, and the times of the page's `bench:` marks. The marks are made on that thread,
- * so they name it.
- */
-function pageTasks(trace) {
-  const events = trace.traceEvents;
-  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && e.name.startsWith('bench:'));
-  if (!marks.length) throw new Error("the trace holds none of the page's marks");
-  const [{ pid, tid }] = marks;
-  const tasks = events
-    .filter(
-      (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
-    )
-    .map((e) => ({ start: e.ts, end: e.ts + e.dur }));
-  return { tasks, marks: new Map(marks.map((e) => [e.name, e.ts])) };
-}
-
-/**
  * One opening of Bid History with 200 kept rows: the time from the tap on the drawer entry to the
  * first card on screen, the longest main-thread task from the tap until the first cards' light
  * bands move (and a short settle after), then the longest gap between frames while the bands run.
@@ -163,7 +141,7 @@ async function openBidHistory(ctx) {
       globalThis.__tapAt = undefined;
     });
     // Task lengths come from the browser's own trace: long-task entries only name tasks of 50 ms or more.
-    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     let trace;
     try {
       await page.getByTestId('drawer').getByText('Bid History', { exact: true }).click();
@@ -235,14 +213,9 @@ async function openBidHistory(ctx) {
       const cards = await page.locator('[data-testid^="card-"]').count();
       trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
       await page.evaluate(() => globalThis.__benchRelease());
-      const { tasks, marks } = pageTasks(trace);
-      const [from, to] = [marks.get('bench:tap'), marks.get('bench:bands')];
-      if (from === undefined || to === undefined)
-        throw new Error('the trace lost the marks of the tap or the bands');
-      const until = to + SETTLE_MS * 1000;
-      const opening = tasks
-        .filter((t) => t.end > from && t.start < until)
-        .map((t) => (t.end - t.start) / 1000);
+      const opening = tasksBetweenMarks(trace.traceEvents, 'bench:tap', 'bench:bands', SETTLE_MS).map(
+        (t) => t.ms,
+      );
       return {
         firstCardMs,
         bandsMs,

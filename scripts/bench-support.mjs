@@ -16,6 +16,7 @@ import { withLocal } from '../e2e/lib/local.mjs';
 import { openInApp, signInToHome } from '../e2e/lib/screens.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
 
+import { TRACE_CATEGORIES, median, tasksBetweenMarks } from './lib/trace.mjs';
 import { transpileTypeScript } from './lib/transpile.mjs';
 
 const MESSAGES = 2000;
@@ -77,40 +78,6 @@ export async function measureChatRows() {
 
 const OPENINGS = 5;
 const LONGEST_TASK_TARGET_MS = 50;
-// The page's main-thread tasks, as the browser's own trace records them.
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
-
-function medianOf(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/**
- * The main-thread tasks of the traced page between its two `console.timeStamp` marks, in ms.
- * The marks are made on the page's main thread, so they name the thread to read.
- */
-export function tasksBetweenMarks(traceEvents, from, to) {
-  const mark = (message) => {
-    const found = traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
-    if (!found) throw new Error(`the trace holds no mark "${message}"`);
-    return found;
-  };
-  const start = mark(from);
-  const end = mark(to);
-  return traceEvents
-    .filter(
-      (e) =>
-        e.name === 'RunTask' &&
-        e.ph === 'X' &&
-        e.pid === start.pid &&
-        e.tid === start.tid &&
-        e.ts + e.dur >= start.ts &&
-        e.ts <= end.ts,
-    )
-    .map((e) => ({ at: (e.ts - start.ts) / 1000, ms: e.dur / 1000 }));
-}
-
 /**
  * One opening, in a fresh context: signs the demo player in, stores 2,000
  * messages in the chat, then opens it in the app and times, on the page's
@@ -206,7 +173,7 @@ const each = (runs, pick) => runs.map((r) => pick(r).toFixed(0)).join(', ');
 export async function measureChatOpen(ctx) {
   const runs = await chatOpenings(ctx);
   return {
-    value: medianOf(runs.map((r) => r.openMs)),
+    value: median(runs.map((r) => r.openMs)),
     unit: 'ms',
     detail:
       `${MESSAGES} messages, newest on screen; median of ${runs.length} openings: ${each(runs, (r) => r.openMs)} ms; ` +
@@ -217,7 +184,7 @@ export async function measureChatOpen(ctx) {
 /** The longest main-thread task while the chat opens: the median of the openings' longest. */
 export async function measureChatOpenLongestTask(ctx) {
   const runs = await chatOpenings(ctx);
-  const value = medianOf(runs.map((r) => r.longest));
+  const value = median(runs.map((r) => r.longest));
   return {
     value,
     unit: 'ms',

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { tasksBetweenMarks } from './bench-support.mjs';
 import { figures } from './bench.mjs';
+import { tasksBetweenMarks } from './lib/trace.mjs';
 
 const mark = (message, ts, tid = 1) => ({
   name: 'TimeStamp',
@@ -45,6 +45,29 @@ describe('tasksBetweenMarks', () => {
       { at: -0.1, ms: 0.3 },
       { at: 1, ms: 60 },
     ]);
+  });
+
+  it('reads performance.mark marks and the toplevel name of a task, up to a settle after the last mark', () => {
+    const userMark = (name, ts) => ({ name, cat: 'blink.user_timing', ph: 'R', pid: 7, tid: 1, ts });
+    const toplevel = (ts, dur) => ({
+      name: 'ThreadControllerImpl::RunTask',
+      ph: 'X',
+      pid: 7,
+      tid: 1,
+      ts,
+      dur,
+    });
+    const events = [
+      userMark('bench:tap', 1_000),
+      toplevel(2_000, 40_000),
+      userMark('bench:bands', 50_000),
+      toplevel(540_000, 70_000), // within the 500 ms settle
+      toplevel(560_000, 9_000), // past it
+    ];
+    assert.deepEqual(
+      tasksBetweenMarks(events, 'bench:tap', 'bench:bands', 500).map((t) => t.ms),
+      [40, 70],
+    );
   });
 
   it('stops when a mark is missing, rather than reading no tasks', () => {
