@@ -10,7 +10,8 @@
  *
  *   node scripts/bench.mjs                 export every build for web and Android, then measure
  *   node scripts/bench.mjs --skip-export   measure the exports already in dist-web/, dist-android/ and dist-bench-*
- *   node scripts/bench.mjs --runs=9        cold loads for the start-up figures (default 5)
+ *   node scripts/bench.mjs --runs=5        cold loads for the start-up figures (default 9: with 5, one
+ *                                          slow load moved the sign-in ratio by a tenth or more)
  *   node scripts/bench.mjs --json          the figures as JSON instead of a table
  *   node scripts/bench.mjs --only=chat     only the figures whose name contains "chat" (several
  *                                          --only= options add up); only their builds are exported
@@ -48,7 +49,7 @@ import { measureMotorAddWeb } from './bench-motor-web.mjs';
 const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
 const asJson = args.includes('--json');
-const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 9);
 const only = args.filter((a) => a.startsWith('--only=')).map((a) => a.slice('--only='.length));
 
 const log = (text) => console.error(`[bench] ${text}`);
@@ -339,6 +340,7 @@ export const figures = [
   { name: 'first screen usable (web, baseline)', builds: ['baseline'], measure: baselineSignIn },
   {
     name: 'sign-in usable, local / baseline (web)',
+    target: { max: 1.15 },
     builds: ['local', 'baseline'],
     measure: async (ctx) => {
       const [app, base] = [await appSignIn(ctx), await baselineSignIn(ctx)];

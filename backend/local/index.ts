@@ -1,10 +1,8 @@
-import { createOperatorActions, type OperatorActions } from '@/operator';
+import type { OperatorActions } from '@/operator';
 
 import { settings } from '../settings';
-import { startLocalMocks } from './mocks';
 import { localRemoteConfig } from './localRemoteConfig';
 import { localUpdateInstaller } from './localUpdate';
-import { createLocalHandlers } from './routes';
 import { seedLocalBackend } from './seed';
 import { localAuth, localDb, localOperator, localRequests } from './state';
 
@@ -28,10 +26,20 @@ declare global {
     | undefined;
 }
 
-/** Seeds the store and starts the request handlers; resolves when both are ready. */
-export async function startLocalBackend(platform: string): Promise<void> {
+/**
+ * Seeds the store and starts the request handlers; resolves when both are ready.
+ * `beforeHandlers`, when given, holds the handlers and the browser suite's handle back
+ * until it resolves: msw and most of the operator's side are only loaded then, so their
+ * start-up cost can wait until the first screen is on show. The store is seeded at once.
+ */
+export async function startLocalBackend(
+  platform: string,
+  beforeHandlers?: () => Promise<void>,
+): Promise<void> {
   await seedLocalBackend(settings, localOperator);
+  await beforeHandlers?.();
   if (platform === 'web') {
+    const { createOperatorActions } = require('@/operator/actions') as typeof import('@/operator/actions');
     globalThis.__local = {
       db: localDb,
       auth: localAuth,
@@ -41,5 +49,7 @@ export async function startLocalBackend(platform: string): Promise<void> {
       operator: createOperatorActions(localOperator),
     };
   }
+  const { startLocalMocks } = require('./mocks') as typeof import('./mocks');
+  const { createLocalHandlers } = require('./routes') as typeof import('./routes');
   await startLocalMocks(createLocalHandlers());
 }

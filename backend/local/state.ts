@@ -1,4 +1,8 @@
-import { clockOf, MoneyQueue, type OperatorContext, type ReceivedRequest } from '@/operator';
+// The operator's modules one by one, not its index: the rest of the operator's side loads
+// with the request handlers, after the first screen (./index.ts).
+import { clockOf } from '@/operator/clock';
+import { MoneyQueue } from '@/operator/money';
+import type { OperatorContext, ReceivedRequest } from '@/operator/types';
 
 import { settings } from '../settings';
 import { LocalAuth } from './localAuth';
