@@ -28,6 +28,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { median } from './lib/median.mjs';
 import { transpileTypeScript } from './lib/transpile.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,11 +37,6 @@ const WARM_UP = 200;
 const SAMPLES = 2000;
 
 const micros = (started) => Number(process.hrtime.bigint() - started) / 1e3;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Microseconds for SP Motor's 84-row add onto a list holding those rows; the detail adds the table build. */
 export async function measureMotorExpansion() {

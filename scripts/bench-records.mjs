@@ -27,7 +27,8 @@ import { fileURLToPath } from 'node:url';
 import { withLocal } from '../e2e/lib/local.mjs';
 import { signInToHome } from '../e2e/lib/screens.mjs';
 import { phoneViewport } from '../e2e/lib/session.mjs';
-import { TRACE_CATEGORIES, median, tasksBetweenMarks } from './lib/trace.mjs';
+import { median } from './lib/median.mjs';
+import { TRACE_CATEGORIES, tasksBetweenMarks } from './lib/trace.mjs';
 import { transpileTypeScript } from './lib/transpile.mjs';
 
 const HELD = 1000;

@@ -45,6 +45,7 @@ import {
 import { measureHomeTick } from './bench-home.mjs';
 import { recordFigures } from './bench-records.mjs';
 import { measureMotorAddWeb } from './bench-motor-web.mjs';
+import { median } from './lib/median.mjs';
 
 const args = process.argv.slice(2);
 const skipExport = args.includes('--skip-export');
@@ -53,12 +54,6 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.l
 const only = args.filter((a) => a.startsWith('--only=')).map((a) => a.slice('--only='.length));
 
 const log = (text) => console.error(`[bench] ${text}`);
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The JavaScript (or Hermes bytecode) bundles that an export ships for one platform. */
 function bundlesOf(outputDir, platform) {

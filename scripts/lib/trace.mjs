@@ -45,10 +45,3 @@ export function tasksBetweenMarks(traceEvents, from, to, afterMs = 0) {
     )
     .map((e) => ({ at: (e.ts - start.ts) / 1000, ms: e.dur / 1000 }));
 }
-
-/** The middle value; for an even count, the mean of the two middle ones. */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
